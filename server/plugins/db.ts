@@ -1,0 +1,34 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import fp from 'fastify-plugin';
+import Database from 'better-sqlite3';
+import type { Database as SqliteDatabase } from 'better-sqlite3';
+import { migrate } from '../migrations/migrate';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: SqliteDatabase;
+  }
+}
+
+export function openDatabase(file: string): SqliteDatabase {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const db = new Database(file);
+  // WAL with NORMAL sync keeps every committed write across a crash of the process (kill -9);
+  // only a power loss could drop the last transactions.
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+export default fp(
+  async (app, options: { file: string }) => {
+    const db = openDatabase(options.file);
+    app.decorate('db', db);
+    app.addHook('onClose', async () => db.close());
+  },
+  { name: 'db' },
+);

@@ -1,0 +1,23 @@
+import fp from 'fastify-plugin';
+import type { FastifyError } from 'fastify';
+
+/** Every failure leaves as a JSON error record; only a fault of our own is a 500. */
+export default fp(
+  async (app) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      if (error.validation) {
+        return reply.code(400).send({ message: 'The request is invalid.', detail: error.message });
+      }
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      if (status === 500) {
+        request.log.error({ err: error }, 'unhandled fault');
+        return reply.code(500).send({ message: 'An error has occurred.' });
+      }
+      return reply.code(status).send({ message: error.message });
+    });
+    app.setNotFoundHandler((_request, reply) =>
+      reply.code(404).send({ message: 'No resource was found that matches the request.' }),
+    );
+  },
+  { name: 'errors' },
+);

@@ -1,0 +1,93 @@
+import type { Database } from 'better-sqlite3';
+import { hashToken, newToken, type TokenCipher } from '../security/tokens';
+
+export interface Session {
+  participantId: number;
+  accessToken: string;
+  tokenVarchar: string;
+  expiresIn: number;
+}
+
+export interface AccessGrant {
+  participantId: number;
+  silentLogonTokenId: number;
+}
+
+/** All SQL for access and silent-logon tokens. */
+export class TokenRepository {
+  readonly #insertSilent;
+  readonly #insertAccess;
+  readonly #findAccess;
+  readonly #findSilent;
+  readonly #sealedSilent;
+  readonly #revokeSilent;
+  readonly #purgeExpired;
+
+  constructor(
+    db: Database,
+    private readonly cipher: TokenCipher,
+    private readonly ttlSeconds: number,
+  ) {
+    this.#insertSilent = db.prepare(
+      'INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at) VALUES (?, ?, ?, ?)',
+    );
+    this.#insertAccess = db.prepare(
+      'INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.#findAccess = db.prepare<[string, number], { participant_id: number; silent_logon_token_id: number }>(
+      `SELECT a.participant_id, a.silent_logon_token_id FROM access_tokens a
+       JOIN silent_logon_tokens s ON s.id = a.silent_logon_token_id
+       WHERE a.token_hash = ? AND a.expires_at > ? AND s.revoked_at IS NULL`,
+    );
+    this.#findSilent = db.prepare<[string], { id: number; participant_id: number }>(
+      'SELECT id, participant_id FROM silent_logon_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+    );
+    this.#sealedSilent = db.prepare<[number], { token_encrypted: string }>(
+      'SELECT token_encrypted FROM silent_logon_tokens WHERE id = ?',
+    );
+    this.#revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
+    this.#purgeExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+  }
+
+  /** A new silent-logon token and a new access token: every login gets a fresh pair. */
+  createSession(participantId: number, now = Date.now()): Session {
+    const tokenVarchar = newToken();
+    const { lastInsertRowid } = this.#insertSilent.run(
+      hashToken(tokenVarchar),
+      this.cipher.seal(tokenVarchar),
+      participantId,
+      now,
+    );
+    return this.#grantAccess(participantId, Number(lastInsertRowid), tokenVarchar, now);
+  }
+
+  /** A new access token for a valid silent-logon token, or null. */
+  renewSession(tokenVarchar: string, now = Date.now()): Session | null {
+    const silent = this.#findSilent.get(hashToken(tokenVarchar));
+    if (!silent) return null;
+    return this.#grantAccess(silent.participant_id, silent.id, tokenVarchar, now);
+  }
+
+  /** The participant that a valid, unexpired access token belongs to, or null. */
+  findAccess(accessToken: string, now = Date.now()): AccessGrant | null {
+    const row = this.#findAccess.get(hashToken(accessToken), now);
+    return row ? { participantId: row.participant_id, silentLogonTokenId: row.silent_logon_token_id } : null;
+  }
+
+  /** The silent-logon token in clear, for the user-info answer. */
+  silentLogonToken(silentLogonTokenId: number): string | null {
+    const row = this.#sealedSilent.get(silentLogonTokenId);
+    return row ? this.cipher.open(row.token_encrypted) : null;
+  }
+
+  revokeAll(participantId: number, now = Date.now()): void {
+    this.#revokeSilent.run(now, participantId);
+  }
+
+  #grantAccess(participantId: number, silentId: number, tokenVarchar: string, now: number): Session {
+    this.#purgeExpired.run(now);
+    const accessToken = newToken();
+    this.#insertAccess.run(hashToken(accessToken), participantId, silentId, now + this.ttlSeconds * 1000);
+    return { participantId, accessToken, tokenVarchar, expiresIn: this.ttlSeconds };
+  }
+}

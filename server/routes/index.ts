@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import tokenRoutes from './token/index';
+import registrationRoutes from './registration/index';
+import accountRoutes from './account/index';
+import switchboardRoutes from './switchboard/index';
+import vitrelRoutes from './vitrel/index';
+import educationRoutes from './education/index';
+import activitiesRoutes from './activities/index';
+import incentivesRoutes from './incentives/index';
+import biometricRoutes from './biometric/index';
+import feedbackRoutes from './feedback/index';
+import contentRoutes from './content/index';
+import siteRoutes from './site/index';
+
+export default async function routes(app: FastifyInstance): Promise<void> {
+  await app.register(tokenRoutes, { prefix: '/Token' });
+  await app.register(registrationRoutes, { prefix: '/api/Registration' });
+  await app.register(async (api) => {
+    api.addHook('onRequest', api.authenticate);
+    await api.register(accountRoutes, { prefix: '/api/Account' });
+    await api.register(switchboardRoutes, { prefix: '/api/Switchboard' });
+    await api.register(vitrelRoutes, { prefix: '/api/VitrelSurveys' });
+    // the education routes own two prefixes: /api/HealthEducation and /api/HealthEducationQuiz
+    await api.register(educationRoutes, { prefix: '/api' });
+    await api.register(activitiesRoutes, { prefix: '/api/HealthActivities' });
+    await api.register(incentivesRoutes, { prefix: '/api/Incentives' });
+    await api.register(biometricRoutes, { prefix: '/api/BiometricScheduler' });
+    await api.register(feedbackRoutes, { prefix: '/api/Feedback' });
+  });
+  await app.register(contentRoutes, { prefix: '/content' });
+  await app.register(siteRoutes, { prefix: '/site' });
+}

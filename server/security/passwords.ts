@@ -1,0 +1,39 @@
+import crypto from 'node:crypto';
+import { promisify } from 'node:util';
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: crypto.BinaryLike,
+  salt: crypto.BinaryLike,
+  keylen: number,
+  options: crypto.ScryptOptions,
+) => Promise<Buffer>;
+
+const KEY_LENGTH = 32;
+const BLOCK_SIZE = 8;
+const PARALLELISM = 1;
+
+function options(logN: number): crypto.ScryptOptions {
+  const N = 2 ** logN;
+  // scrypt needs 128 * N * r bytes; Node's default ceiling of 32 MiB is below that at N = 2^17.
+  return { N, r: BLOCK_SIZE, p: PARALLELISM, maxmem: 256 * N * BLOCK_SIZE };
+}
+
+/** Stored form: scrypt$logN$r$p$salt$hash, so the cost can be raised without breaking old hashes. */
+export async function hashPassword(password: string, logN: number): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const hash = await scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options(logN));
+  return ['scrypt', logN, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), hash.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
+  const parts = (stored ?? '').split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const logN = Number(parts[1]);
+  const expected = Buffer.from(parts[5], 'base64');
+  const actual = await scrypt(password.normalize('NFC'), Buffer.from(parts[4], 'base64'), expected.length, {
+    ...options(logN),
+    r: Number(parts[2]),
+    p: Number(parts[3]),
+  });
+  return crypto.timingSafeEqual(actual, expected);
+}

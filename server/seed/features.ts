@@ -1,0 +1,12 @@
+import type { Database } from 'better-sqlite3';
+
+export interface SeedContext {
+  db: Database;
+  /** Demo participant ids by user name. */
+  participants: Record<string, number>;
+  company: string;
+  now: Date;
+}
+
+/** Each feature seeds its own demo data, inside the one seeding transaction. */
+export const FEATURE_SEEDS: Array<(context: SeedContext) => void> = [];

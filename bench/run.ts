@@ -1,0 +1,13 @@
+// Prints the project's figures; budgets are compared by the reader, nothing here passes or fails.
+import { benchStartup } from './startup';
+import { benchService } from './service';
+import { benchPageSave } from './pageSave';
+
+for (const [name, run] of [
+  ['start-up', benchStartup],
+  ['service', benchService],
+  ['partial page save', benchPageSave],
+] as const) {
+  console.log(`\n== ${name}`);
+  await run();
+}

@@ -13,7 +13,7 @@ await build({
   minify: true,
   sourcemap: true,
   format: 'iife',
-  target: ['es2020', 'safari13'],
+  target: ['es2020', 'chrome80', 'safari14'],
   outfile: 'www/Scripts/build/app.js',
   define,
   logLevel: 'warning',

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Shell } from '../../../../www/Scripts/platform/shell';
+import { tap } from './gestures';
+
+const templates: Record<string, string> = {
+  'views/loading.html': '<section id="loadingPage"><div class="pane"></div></section>',
+  'views/home.html': '<section id="home"><button id="menu" data-show-aside>Menu</button></section>',
+  'views/inputs.html': '<script type="text/html" id="answer-text"><input></script>',
+  'views/asideMenu.html': '<aside id="asideMenu"><ul></ul></aside>',
+};
+
+// Answers out of order, to show that the page keeps the order of the list.
+const load = (address: string) =>
+  new Promise<string>((resolve) =>
+    setTimeout(() => resolve(templates[address]), address.includes('loading') ? 20 : 0),
+  );
+
+let shell: Shell;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.resetModules();
+  document.body.innerHTML = '';
+  ({ shell } = await import('../../../../www/Scripts/platform/shell'));
+});
+
+afterEach(() => vi.useRealTimers());
+
+async function start(root?: HTMLElement): Promise<void> {
+  const started = shell.start({ resources: Object.keys(templates), root, load });
+  await vi.runAllTimersAsync();
+  await started;
+}
+
+describe('shell.start', () => {
+  it('builds the page from the templates in order inside #shell', async () => {
+    await start();
+    const root = document.getElementById('shell')!;
+    expect(Array.from(root.children).map((child) => child.id)).toEqual([
+      'loadingPage',
+      'home',
+      'answer-text',
+      'asideMenu',
+      '',
+    ]);
+    expect(root.classList.contains('shell-root')).toBe(true);
+    expect(document.getElementById('loadingPage')!.className).toBe('shell-section current');
+    expect(document.getElementById('answer-text')!.tagName).toBe('SCRIPT');
+    expect(document.getElementById('asideMenu')!.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('wires the side menu and the router to the page', async () => {
+    await start();
+    tap('mouse', document.getElementById('menu')!);
+    expect(shell.sideMenu.isOpen()).toBe(true);
+    shell.router.show('#home');
+    expect(document.querySelector('section.current')!.id).toBe('home');
+  });
+
+  it('rejects when a template cannot be loaded', async () => {
+    const failing = shell.start({ resources: ['x'], load: () => Promise.reject(new Error('404')) });
+    await expect(failing).rejects.toThrow('404');
+  });
+
+  it('hands the transition duration to the style sheet', async () => {
+    const root = document.createElement('main');
+    document.body.appendChild(root);
+    await start(root);
+    shell.transitionDuration = 0;
+    expect(root.style.getPropertyValue('--shell-transition-duration')).toBe('0ms');
+    expect(shell.transitionDuration).toBe(0);
+  });
+});
+
+describe('shell.notification', () => {
+  it('is created by start, closes on a touch and goes away with its listeners', async () => {
+    await start();
+    const overlay = shell.notification.element!;
+    expect(overlay.parentElement!.id).toBe('shell');
+    shell.notification.show('Hello');
+    expect(overlay.hidden).toBe(false);
+    const beneath = vi.fn();
+    document.body.addEventListener('mouseup', beneath);
+    overlay.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    expect(overlay.hidden).toBe(true);
+    expect(beneath).not.toHaveBeenCalled();
+
+    shell.notification.remove();
+    expect(shell.notification.element).toBeNull();
+    expect(document.querySelector('.shell-notification')).toBeNull();
+    shell.notification.show('Gone');
+  });
+
+  it('is never created once removed before start', async () => {
+    shell.notification.remove();
+    await start();
+    expect(shell.notification.element).toBeNull();
+    expect(document.querySelector('.shell-notification')).toBeNull();
+  });
+});
+
+describe('shell.dom', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div class="pane" id="a"></div><div class="pane" id="b"></div><p id="c"></p>';
+  });
+
+  it.each([
+    ['a selector', () => '.pane'],
+    ['an element list', () => [document.getElementById('a')!, document.getElementById('b')!]],
+    ['a node list', () => document.querySelectorAll('.pane')],
+  ])('takes %s', (_name, target) => {
+    const set = shell.dom(target()).addClass('x');
+    expect(set.elements.map((element) => element.id)).toEqual(['a', 'b']);
+    expect(shell.dom('#b').hasClass('x')).toBe(true);
+    set.removeClass('x');
+    expect(shell.dom('.pane').hasClass('x')).toBe(false);
+  });
+
+  it('gives every set, also an earlier one, the operations added to fn', () => {
+    const earlier = shell.dom('.pane');
+    const seen: string[] = [];
+    shell.dom.fn.markAll = function (this: { elements: Element[] }, label: string) {
+      this.elements.forEach((element) => seen.push(label + element.id));
+      return this;
+    };
+    const extended = earlier as typeof earlier & { markAll(label: string): unknown };
+    expect(extended.markAll('m')).toBe(earlier);
+    expect(seen).toEqual(['ma', 'mb']);
+    delete shell.dom.fn.markAll;
+  });
+});
+
+describe('shell.createSpinner', () => {
+  it('makes a fresh spinner element each time', () => {
+    const spinner = shell.createSpinner();
+    expect(spinner.className).toBe('shell-spinner');
+    expect(shell.createSpinner()).not.toBe(spinner);
+  });
+});

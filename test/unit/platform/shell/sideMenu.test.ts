@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSideMenu, type ControlledSideMenu } from '../../../../www/Scripts/platform/shell/sideMenu';
+import { move, press, release, tap, type Kind } from './gestures';
+
+let menu: ControlledSideMenu;
+let detach: () => void;
+const el = (id: string) => document.getElementById(id)!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = `
+    <section id="home"><header><span id="menuButton" data-show-aside><i id="icon"></i></span></header>
+      <div id="tile" role="button">Tile</div></section>
+    <aside id="asideMenu"><div id="entry">VITREL</div></aside>`;
+  menu = createSideMenu(() => document.getElementById('asideMenu'));
+  detach = menu.attach(document);
+});
+
+afterEach(() => {
+  detach();
+  vi.useRealTimers();
+});
+
+function swipe(kind: Kind, fromX: number, toX: number, dy = 0): void {
+  const target = el('tile');
+  press(kind, target, fromX, 300);
+  move(kind, target, (fromX + toX) / 2, 300 + dy / 2);
+  move(kind, target, toX, 300 + dy);
+  release(kind, target, toX, 300 + dy);
+  vi.advanceTimersByTime(1000);
+}
+
+describe('side menu', () => {
+  it('opens and closes from code, and reports its state', () => {
+    menu.show();
+    expect(menu.isOpen()).toBe(true);
+    expect(el('asideMenu').getAttribute('aria-hidden')).toBe('false');
+    menu.hide();
+    expect(menu.isOpen()).toBe(false);
+    expect(el('asideMenu').classList.contains('open')).toBe(false);
+  });
+
+  it.each(['touch', 'mouse'] as Kind[])(
+    'opens on a %s tap of a data-show-aside element and stays open',
+    (kind) => {
+      tap(kind, el('icon'));
+      expect(menu.isOpen()).toBe(true);
+      vi.advanceTimersByTime(1000);
+      tap(kind, el('menuButton'));
+      expect(menu.isOpen()).toBe(true);
+    },
+  );
+
+  it('closes on a tap outside it, and not on a tap inside it', () => {
+    menu.show();
+    tap('mouse', el('entry'));
+    expect(menu.isOpen()).toBe(true);
+    tap('mouse', el('tile'));
+    expect(menu.isOpen()).toBe(false);
+  });
+
+  it('lets the tapped control outside it have its tap', () => {
+    const tileTap = vi.fn();
+    el('tile').addEventListener('mouseup', tileTap);
+    menu.show();
+    tap('mouse', el('tile'));
+    expect(tileTap).toHaveBeenCalled();
+  });
+
+  it('does not take a drag outside it for a tap', () => {
+    menu.show();
+    press('touch', el('tile'), 100, 100);
+    move('touch', el('tile'), 100, 160);
+    release('touch', el('tile'), 100, 160);
+    expect(menu.isOpen()).toBe(true);
+  });
+
+  it.each(['touch', 'mouse'] as Kind[])(
+    'opens on a %s swipe from the right edge while swipes are on',
+    (kind) => {
+      const edge = window.innerWidth - 5;
+      swipe(kind, edge, edge - 60);
+      expect(menu.isOpen()).toBe(true);
+    },
+  );
+
+  it.each([
+    ['away from the edge', 200, 60, 0],
+    ['too short', -5, 40, 0],
+    ['mostly vertical', -5, 60, 80],
+  ])('ignores a swipe %s', (_name, start, length, dy) => {
+    const from = start < 0 ? window.innerWidth + start : start;
+    swipe('touch', from, from - length, dy);
+    expect(menu.isOpen()).toBe(false);
+  });
+
+  it('ignores edge swipes once they are switched off, but still opens from its buttons', () => {
+    menu.swipeEnabled = false;
+    const edge = window.innerWidth - 5;
+    swipe('touch', edge, edge - 100);
+    swipe('mouse', edge, edge - 100);
+    expect(menu.isOpen()).toBe(false);
+    tap('touch', el('menuButton'));
+    expect(menu.isOpen()).toBe(true);
+  });
+
+  it('without a menu element it does nothing', () => {
+    const none = createSideMenu(() => null);
+    none.show();
+    expect(none.isOpen()).toBe(false);
+  });
+});

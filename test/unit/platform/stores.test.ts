@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  openVault,
+  type RecordDatabase,
+  type SealedRecord,
+  type SecureBackend,
+} from '../../../www/Scripts/platform/storage/secureBackend';
+import { createSecureStore } from '../../../www/Scripts/platform/storage/secureStore';
+
+const TOKEN = 'eyJ0eXAiOiJKV1Qi.secret-access-token';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+  vi.resetModules();
+});
+
+describe('persistent and transient stores', () => {
+  it('keep texts in localStorage and in memory', async () => {
+    const { persistentStore, transientStore } = await import('../../../www/Scripts/platform/stores');
+    persistentStore.setItem('rememberMeData', '{"userName":null,"rememberMe":false}');
+    transientStore.setItem('accessToken', TOKEN);
+    expect(localStorage.getItem('rememberMeData')).toBe('{"userName":null,"rememberMe":false}');
+    expect(transientStore.getItem('accessToken')).toBe(TOKEN);
+    transientStore.removeItem('accessToken');
+    persistentStore.removeItem('rememberMeData');
+    expect([transientStore.getItem('accessToken'), persistentStore.getItem('rememberMeData')]).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it('fall back to memory when localStorage refuses access', async () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {
+        throw new Error('SecurityError');
+      },
+    });
+    const { persistentStore } = await import('../../../www/Scripts/platform/stores');
+    persistentStore.setItem('rememberMeData', '{}');
+    expect(persistentStore.getItem('rememberMeData')).toBe('{}');
+  });
+});
+
+describe('secureStore without IndexedDB', () => {
+  it('keeps tokens in memory only, never in localStorage', async () => {
+    expect(globalThis.indexedDB).toBeUndefined();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const { secureStore } = await import('../../../www/Scripts/platform/stores');
+    await secureStore.load();
+    secureStore.setItem('accessToken', TOKEN);
+    secureStore.setItem('tokenVarchar', 'silent-logon-token');
+    await secureStore.flush();
+    expect(secureStore.isDurable).toBe(false);
+    expect(secureStore.getItem('accessToken')).toBe(TOKEN);
+    secureStore.removeItem('accessToken');
+    expect(secureStore.getItem('accessToken')).toBeNull();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(localStorage.length).toBe(0);
+    setItem.mockRestore();
+    warn.mockRestore();
+  });
+});
+
+function memoryBackend(initial: Record<string, string> = {}) {
+  const durable = new Map(Object.entries(initial));
+  const log: string[] = [];
+  let release: () => void = () => {};
+  let gate: Promise<void> = Promise.resolve();
+  const backend: SecureBackend = {
+    readAll: async () => new Map(durable),
+    async write(name, value) {
+      await gate;
+      durable.set(name, value);
+      log.push(`write ${name}=${value}`);
+    },
+    async remove(name) {
+      await gate;
+      durable.delete(name);
+      log.push(`remove ${name}`);
+    },
+  };
+  return {
+    backend,
+    durable,
+    log,
+    hold() {
+      gate = new Promise((resolve) => (release = resolve));
+    },
+    release: () => release(),
+  };
+}
+
+describe('secureStore over a durable backend', () => {
+  it('reads synchronously after load and writes in order, durable by flush', async () => {
+    const store = memoryBackend({ accessToken: 'old' });
+    const secure = createSecureStore(async () => store.backend);
+    await secure.load();
+    expect(secure.isDurable).toBe(true);
+    expect(secure.getItem('accessToken')).toBe('old');
+
+    store.hold();
+    secure.setItem('accessToken', 'a');
+    secure.setItem('accessToken', 'b');
+    secure.removeItem('tokenVarchar');
+    expect(secure.getItem('accessToken')).toBe('b');
+    let flushed = false;
+    const flushing = secure.flush().then(() => (flushed = true));
+    await Promise.resolve();
+    expect(flushed).toBe(false);
+    store.release();
+    await flushing;
+    expect(store.log).toEqual(['write accessToken=a', 'write accessToken=b', 'remove tokenVarchar']);
+    expect(store.durable.get('accessToken')).toBe('b');
+  });
+
+  it('keeps a value written before load over the stored one', async () => {
+    const store = memoryBackend({ accessToken: 'stored', tokenVarchar: 'kept' });
+    const secure = createSecureStore(async () => store.backend);
+    secure.setItem('accessToken', 'newer');
+    await secure.load();
+    await secure.flush();
+    expect(secure.getItem('accessToken')).toBe('newer');
+    expect(secure.getItem('tokenVarchar')).toBe('kept');
+    expect(store.durable.get('accessToken')).toBe('newer');
+  });
+
+  it('falls back to memory when the backend cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const secure = createSecureStore(() => Promise.reject(new Error('blocked')));
+    await secure.load();
+    secure.setItem('accessToken', TOKEN);
+    await secure.flush();
+    expect([secure.isDurable, secure.getItem('accessToken')]).toEqual([false, TOKEN]);
+    warn.mockRestore();
+  });
+});
+
+function memoryRecords(): RecordDatabase & { records: Map<string, SealedRecord>; keys: CryptoKey[] } {
+  const records = new Map<string, SealedRecord>();
+  const keys: CryptoKey[] = [];
+  return {
+    records,
+    keys,
+    async keepKey(candidate) {
+      if (keys.length === 0) keys.push(await candidate());
+      return keys[0];
+    },
+    getAll: async () => Array.from(records.values()),
+    put: async (record) => void records.set(record.name, record),
+    delete: async (name) => void records.delete(name),
+  };
+}
+
+describe('the AES-GCM vault', () => {
+  let database: ReturnType<typeof memoryRecords>;
+
+  beforeEach(() => {
+    database = memoryRecords();
+  });
+
+  it('round-trips values under one non-extractable key, with no plain text at rest', async () => {
+    const vault = await openVault(database, crypto.subtle);
+    await vault.write('accessToken', TOKEN);
+    const reopened = await openVault(database, crypto.subtle);
+    expect((await reopened.readAll()).get('accessToken')).toBe(TOKEN);
+    expect(database.keys).toHaveLength(1);
+    expect(database.keys[0].extractable).toBe(false);
+    const sealed = database.records.get('accessToken')!;
+    expect(new TextDecoder().decode(sealed.data)).not.toContain('secret-access-token');
+    expect(sealed.iv).toHaveLength(12);
+  });
+
+  it('uses a fresh IV for every write', async () => {
+    const vault = await openVault(database, crypto.subtle);
+    await vault.write('a', 'same');
+    const first = database.records.get('a')!.iv.join();
+    await vault.write('a', 'same');
+    expect(database.records.get('a')!.iv.join()).not.toBe(first);
+  });
+
+  it('drops a record moved to another name instead of reading it', async () => {
+    const vault = await openVault(database, crypto.subtle);
+    await vault.write('accessToken', TOKEN);
+    const sealed = database.records.get('accessToken')!;
+    database.records.set('tokenVarchar', { ...sealed, name: 'tokenVarchar' });
+    const values = await vault.readAll();
+    expect(values.has('tokenVarchar')).toBe(false);
+    expect(values.get('accessToken')).toBe(TOKEN);
+    expect(database.records.has('tokenVarchar')).toBe(false);
+  });
+});

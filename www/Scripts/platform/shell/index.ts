@@ -1,0 +1,71 @@
+// The UI shell: `import { shell } from '../platform/shell'`. See ../README.md for the contract.
+import { dom, type Dom } from './dom';
+import { createNotification, type ShellNotification } from './notification';
+import { createRouter, type Router } from './router';
+import { createSideMenu, ASIDE_ID, type SideMenu } from './sideMenu';
+import { createSpinner } from './spinner';
+import { defaultRoot, startShell, type StartOptions } from './start';
+import { onTap, type TapHandler } from './tap';
+
+export type { ElementSet, Dom, DomExtensions, DomTarget } from './dom';
+export type { ShellHistory } from './history';
+export type { Router } from './router';
+export type { SideMenu } from './sideMenu';
+export type { ShellNotification } from './notification';
+export type { StartOptions } from './start';
+export type { TemplateLoader } from './templates';
+export type { TapHandler } from './tap';
+
+export const DEFAULT_TRANSITION_DURATION = 300;
+
+export interface Shell {
+  start(options: StartOptions): Promise<void>;
+  /** Milliseconds that a section change animates; 0 = none. */
+  transitionDuration: number;
+  readonly router: Router;
+  readonly sideMenu: SideMenu;
+  onTap(element: EventTarget, handler: TapHandler): () => void;
+  createSpinner(): HTMLElement;
+  readonly notification: ShellNotification;
+  readonly dom: Dom;
+}
+
+let root: HTMLElement | null = null;
+let transitionDuration = DEFAULT_TRANSITION_DURATION;
+const currentRoot = (): HTMLElement => root ?? defaultRoot();
+
+// The duration also drives the CSS animations of shell.css.
+function applyTransitionDuration(): void {
+  root?.style.setProperty('--shell-transition-duration', `${transitionDuration}ms`);
+}
+
+const router = createRouter({ root: currentRoot, transitionDuration: () => transitionDuration });
+const sideMenu = createSideMenu(
+  () => root?.querySelector<HTMLElement>(`#${ASIDE_ID}`) ?? document.getElementById(ASIDE_ID),
+);
+const notification = createNotification();
+
+export const shell: Shell = {
+  start: (options) =>
+    startShell(options, {
+      setRoot: (element) => {
+        root = element;
+      },
+      sideMenu,
+      notification,
+      applyTransitionDuration,
+    }),
+  get transitionDuration() {
+    return transitionDuration;
+  },
+  set transitionDuration(ms: number) {
+    transitionDuration = ms;
+    applyTransitionDuration();
+  },
+  router,
+  sideMenu,
+  onTap,
+  createSpinner,
+  notification,
+  dom,
+};

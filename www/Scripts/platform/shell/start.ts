@@ -1,0 +1,48 @@
+// shell.start: builds the page from its templates and puts the shell's pieces in place.
+import type { ControlledNotification } from './notification';
+import { prepareScreens } from './sections';
+import { ASIDE_CLASS, ASIDE_ID, type ControlledSideMenu } from './sideMenu';
+import { appendTemplates, loadTemplate, type TemplateLoader } from './templates';
+
+export const ROOT_ID = 'shell';
+export const ROOT_CLASS = 'shell-root';
+
+export interface StartOptions {
+  resources: string[];
+  root?: HTMLElement;
+  /** How a template address is loaded; XMLHttpRequest by default. */
+  load?: TemplateLoader;
+}
+
+export function defaultRoot(): HTMLElement {
+  let root = document.getElementById(ROOT_ID);
+  if (!root) {
+    root = document.createElement('div');
+    root.id = ROOT_ID;
+    document.body.appendChild(root);
+  }
+  return root;
+}
+
+export interface StartParts {
+  setRoot(root: HTMLElement): void;
+  sideMenu: ControlledSideMenu;
+  notification: ControlledNotification;
+  applyTransitionDuration(): void;
+}
+
+export async function startShell(options: StartOptions, parts: StartParts): Promise<void> {
+  const root = options.root ?? defaultRoot();
+  root.classList.add(ROOT_CLASS);
+  parts.setRoot(root);
+  parts.applyTransitionDuration();
+  await appendTemplates(root, options.resources, options.load ?? loadTemplate);
+  prepareScreens(root);
+  const aside = root.querySelector(`#${ASIDE_ID}`) ?? document.getElementById(ASIDE_ID);
+  if (aside) {
+    aside.classList.add(ASIDE_CLASS);
+    if (!parts.sideMenu.isOpen()) aside.setAttribute('aria-hidden', 'true');
+  }
+  parts.sideMenu.attach(root.ownerDocument);
+  parts.notification.create(root);
+}

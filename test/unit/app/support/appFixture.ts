@@ -1,0 +1,49 @@
+// An app over a fake HTTP client and memory stores, with the shell, overlay and device stood in by
+// recorders; what the tests read is what the participant would see or what went on the wire.
+import { vi } from 'vitest';
+import type { AppEnvironment } from '../../../../www/Scripts/app/AppEnvironment';
+import { AppViewModel } from '../../../../www/Scripts/app/AppViewModel';
+import { AppDataModel } from '../../../../www/Scripts/app/dataModel/AppDataModel';
+import { installInputHelpers } from '../../../../www/Scripts/app/installInputHelpers';
+import { registerViews } from '../../../../www/Scripts/app/registerViews';
+import { FakeHttp } from './fakeHttp';
+import { memoryStores } from './memoryStores';
+
+// As at script load, before any view model exists.
+installInputHelpers();
+
+export const SERVICE = 'https://service.example';
+export const SITE = 'https://site.example';
+
+export function createDataModel() {
+  const http = new FakeHttp();
+  const stores = memoryStores();
+  const dataModel = new AppDataModel(http, stores, { urlBase: SERVICE, participantSiteBase: SITE });
+  return { http, stores, dataModel };
+}
+
+export function createApp(overrides: Partial<AppEnvironment> = {}, register = true) {
+  const parts = createDataModel();
+  const sideMenu = {
+    open: false,
+    isOpen: vi.fn(() => sideMenu.open),
+    hide: vi.fn(() => (sideMenu.open = false)),
+  };
+  const defaults = {
+    overlay: { showError: vi.fn(), showSuccess: vi.fn() },
+    history: { removeAll: vi.fn() },
+    router: { show: vi.fn(), resetSectionAnimations: vi.fn() },
+    sideMenu,
+    transitionDuration: () => 0,
+    device: { isMobileDevice: false, openUrl: vi.fn() },
+    openWindow: vi.fn(() => true),
+    pageWidth: () => 390,
+    launchFragment: () => '',
+    forgetLaunchFragment: vi.fn(),
+  };
+  // Overrides replace a stand-in with another of the same kind.
+  const environment = { ...defaults, ...overrides } as typeof defaults;
+  const app = new AppViewModel(parts.dataModel, environment);
+  if (register) registerViews(app);
+  return { ...parts, app, environment };
+}

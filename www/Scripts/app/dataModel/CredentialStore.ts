@@ -1,0 +1,62 @@
+// Where the participant's credentials live. Tokens kept across restarts go to the secure credential
+// store; the plain persistent store holds only the remember-me record (and, from older installs,
+// tokens that are moved out of it when first read).
+import type { KeyValueStore } from '../../platform/stores';
+
+export type TokenKey = 'accessToken' | 'tokenVarchar';
+
+export const REMEMBER_ME_KEY = 'rememberMeData';
+
+export interface RememberMeData {
+  userName?: string | null;
+  rememberMe?: boolean;
+}
+
+export interface CredentialStores {
+  persistentStore: KeyValueStore;
+  transientStore: KeyValueStore;
+  secureStore: KeyValueStore;
+}
+
+export class CredentialStore {
+  constructor(private readonly stores: CredentialStores) {}
+
+  setToken(key: TokenKey, token: string, persistent: boolean): void {
+    (persistent ? this.stores.secureStore : this.stores.transientStore).setItem(key, token);
+  }
+
+  clearToken(key: TokenKey): void {
+    this.stores.transientStore.removeItem(key);
+    this.stores.secureStore.removeItem(key);
+    this.stores.persistentStore.removeItem(key);
+  }
+
+  /** The transient store first; when it has no value or an empty one, the persisted token. */
+  readToken(key: TokenKey): string | null {
+    const transient = this.stores.transientStore.getItem(key);
+    if (transient) return transient;
+    const secure = this.stores.secureStore.getItem(key);
+    if (secure) return secure;
+    const plain = this.stores.persistentStore.getItem(key);
+    if (plain === null) return secure;
+    this.stores.persistentStore.removeItem(key);
+    if (plain === '') return secure;
+    this.stores.secureStore.setItem(key, plain);
+    return plain;
+  }
+
+  storeRememberMeData(record?: RememberMeData | null): void {
+    this.stores.persistentStore.setItem(REMEMBER_ME_KEY, JSON.stringify(record ?? {}));
+  }
+
+  getRememberMeData(): RememberMeData {
+    try {
+      const parsed: unknown = JSON.parse(this.stores.persistentStore.getItem(REMEMBER_ME_KEY) ?? '');
+      return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? (parsed as RememberMeData)
+        : {};
+    } catch {
+      return {};
+    }
+  }
+}

@@ -1,0 +1,16 @@
+// The app's own binding and extender, typed where knockout keeps its registries open.
+import type { BindingHandler } from 'knockout';
+import type { RequiredOptions } from './requiredExtender';
+import type { TapAction } from './tapBinding';
+
+declare module 'knockout' {
+  interface BindingHandlers {
+    tap: BindingHandler<TapAction>;
+  }
+
+  // The type parameter must match knockout's own declaration to merge with it.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface ExtendersOptions<T> {
+    required: RequiredOptions;
+  }
+}

@@ -1,0 +1,100 @@
+// The markup of the overlay's window for each kind. Titles and descriptions are set as text, never
+// as markup.
+
+export interface ConfirmButton {
+  label: string;
+  icon?: string;
+  callback?: () => void;
+}
+
+export interface ConfirmOptions {
+  icon: string;
+  title: string;
+  description?: string;
+  accept: ConfirmButton;
+  cancel: ConfirmButton;
+}
+
+export const iconAddress = (name: string) => `img/${encodeURIComponent(name)}.svg`;
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  document: Document,
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const created = document.createElement(tag);
+  created.className = className;
+  if (text !== undefined) created.textContent = text;
+  return created;
+}
+
+let titleCount = 0;
+
+/** Icon, title and description; returns the title's id for the dialog's accessible name. */
+function appendMessage(window: HTMLElement, icon: string, title: string, description?: string): string {
+  const document = window.ownerDocument;
+  const disc = element(document, 'div', 'notificationIcon');
+  const image = element(document, 'img', 'notificationIconImage');
+  image.src = iconAddress(icon);
+  image.alt = '';
+  disc.appendChild(image);
+  const heading = element(document, 'h2', 'notificationTitle', title);
+  heading.id = `notificationTitle${++titleCount}`;
+  window.append(disc, heading, element(document, 'p', 'notificationDescription', description ?? ''));
+  return heading.id;
+}
+
+export function fillBusyWindow(window: HTMLElement, spinner: HTMLElement): void {
+  window.setAttribute('role', 'status');
+  window.setAttribute('aria-label', 'Loading');
+  window.appendChild(spinner);
+}
+
+/** An error or success message; returns its close mark. */
+export function fillMessageWindow(
+  window: HTMLElement,
+  title: string,
+  description: string,
+  icon: string,
+): HTMLElement {
+  window.setAttribute('role', 'alert');
+  const close = element(window.ownerDocument, 'button', 'notificationClose', '×');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close');
+  window.appendChild(close);
+  appendMessage(window, icon, title, description);
+  return close;
+}
+
+/** A confirm dialog; returns its accept and cancel buttons. */
+export function fillConfirmWindow(
+  window: HTMLElement,
+  options: ConfirmOptions,
+): [HTMLButtonElement, HTMLButtonElement] {
+  const document = window.ownerDocument;
+  window.setAttribute('role', 'alertdialog');
+  window.setAttribute('aria-modal', 'true');
+  // On a dialog only its buttons answer a touch; the mark is drawn for the look alone.
+  const mark = element(document, 'span', 'notificationClose', '×');
+  mark.setAttribute('aria-hidden', 'true');
+  window.appendChild(mark);
+  window.setAttribute(
+    'aria-labelledby',
+    appendMessage(window, options.icon, options.title, options.description),
+  );
+  const row = element(document, 'div', 'notificationButtons');
+  const buttons = [options.accept, options.cancel].map((button, index) => {
+    const created = element(
+      document,
+      'button',
+      index === 0 ? 'notificationAccept' : 'notificationCancel',
+      button.label,
+    );
+    created.type = 'button';
+    return created;
+  }) as [HTMLButtonElement, HTMLButtonElement];
+  row.append(...buttons);
+  window.appendChild(row);
+  return buttons;
+}

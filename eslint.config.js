@@ -3,7 +3,9 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'www/Scripts/build/', 'data/', 'test-results/', 'server/content/'] },
+  {
+    ignores: ['node_modules/', 'www/Scripts/build/', 'data/', 'test-results/', 'server/content/', 'scratch/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

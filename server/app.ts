@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -24,6 +24,7 @@ function redactUrl(url: string): string {
 }
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const logsRequests = ['trace', 'debug', 'info'].includes(config.logLevel);
   const app = Fastify({
     logger: {
       level: config.logLevel,
@@ -31,6 +32,10 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
         req: (request) => ({ method: request.method, url: redactUrl(request.url) }),
       },
     },
+    // Above info there are no request lines to log, and a child logger per request would only cost time.
+    ...(logsRequests
+      ? {}
+      : { disableRequestLogging: true, childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   });

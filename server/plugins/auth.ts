@@ -1,12 +1,12 @@
 import fp from 'fastify-plugin';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { onRequestHookHandler } from 'fastify';
 import { TokenRepository, type AccessGrant } from '../repositories/tokens';
 import { TokenCipher } from '../security/tokens';
 
 declare module 'fastify' {
   interface FastifyInstance {
     tokens: TokenRepository;
-    authenticate: (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+    authenticate: onRequestHookHandler;
   }
   interface FastifyRequest {
     /** Set by `authenticate` on every /api route that needs a participant. */
@@ -22,15 +22,19 @@ export default fp(
   async (app, options: { key: Buffer; ttlSeconds: number }) => {
     app.decorate('tokens', new TokenRepository(app.db, new TokenCipher(options.key), options.ttlSeconds));
     app.decorateRequest('grant', null as unknown as AccessGrant);
-    app.decorate('authenticate', async (request: FastifyRequest, reply: FastifyReply) => {
+    // A callback hook: it runs on every /api request, where a promise per request is measurable.
+    const authenticate: onRequestHookHandler = (request, reply, done) => {
       const match = BEARER.exec(request.headers.authorization ?? '');
       const grant = match ? app.tokens.findAccess(match[1]) : null;
       if (!grant) {
         // The app re-authorises silently only on this exact status text.
-        return reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });
+        reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });
+        return;
       }
       request.grant = grant;
-    });
+      done();
+    };
+    app.decorate('authenticate', authenticate);
   },
   { name: 'auth', dependencies: ['db'] },
 );

@@ -8,9 +8,10 @@ export default fp(
       if (error.validation) {
         return reply.code(400).send({ message: 'The request is invalid.', detail: error.message });
       }
-      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
       if (status === 500) {
-        request.log.error({ err: error }, 'unhandled fault');
+        request.log.error({ err: error, reqId: request.id }, 'unhandled fault');
         return reply.code(500).send({ message: 'An error has occurred.' });
       }
       return reply.code(status).send({ message: error.message });

@@ -14,15 +14,20 @@ const CONTENT_SECURITY_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
+const HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'Referrer-Policy': 'no-referrer',
+};
+const TLS_HEADERS = { ...HEADERS, 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' };
+
 export default fp(
   async (app) => {
-    app.addHook('onSend', async (request, reply) => {
-      reply.header('X-Content-Type-Options', 'nosniff');
-      reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
-      reply.header('Referrer-Policy', 'no-referrer');
-      if (request.protocol === 'https') {
-        reply.header('Strict-Transport-Security', 'max-age=31536000; includeSubDomains');
-      }
+    // Set as the request arrives, with a callback hook: every answer carries them, errors included,
+    // at the least cost on the hot path.
+    app.addHook('onRequest', (request, reply, done) => {
+      reply.headers(request.protocol === 'https' ? TLS_HEADERS : HEADERS);
+      done();
     });
   },
   { name: 'security-headers' },

@@ -13,6 +13,8 @@ export interface AccessGrant {
   silentLogonTokenId: number;
 }
 
+const OPENED_CACHE_SIZE = 10_000;
+
 /** All SQL for access and silent-logon tokens. */
 export class TokenRepository {
   readonly #insertSilent;
@@ -22,6 +24,9 @@ export class TokenRepository {
   readonly #sealedSilent;
   readonly #revokeSilent;
   readonly #purgeExpired;
+  // Opening a sealed token costs a cipher context, the largest part of a user-info answer under load.
+  // Keyed by the sealed text (unique per token through its random IV), so a reused row id can't serve a stale token.
+  readonly #opened = new Map<string, string>();
 
   constructor(
     db: Database,
@@ -34,7 +39,10 @@ export class TokenRepository {
     this.#insertAccess = db.prepare(
       'INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id, expires_at) VALUES (?, ?, ?, ?)',
     );
-    this.#findAccess = db.prepare<[string, number], { participant_id: number; silent_logon_token_id: number }>(
+    this.#findAccess = db.prepare<
+      [string, number],
+      { participant_id: number; silent_logon_token_id: number }
+    >(
       `SELECT a.participant_id, a.silent_logon_token_id FROM access_tokens a
        JOIN silent_logon_tokens s ON s.id = a.silent_logon_token_id
        WHERE a.token_hash = ? AND a.expires_at > ? AND s.revoked_at IS NULL`,
@@ -61,6 +69,11 @@ export class TokenRepository {
     return this.#grantAccess(participantId, Number(lastInsertRowid), tokenVarchar, now);
   }
 
+  /** Makes a token handed out elsewhere (at registration) a silent-logon token of the participant. */
+  addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): void {
+    this.#insertSilent.run(hashToken(tokenVarchar), this.cipher.seal(tokenVarchar), participantId, now);
+  }
+
   /** A new access token for a valid silent-logon token, or null. */
   renewSession(tokenVarchar: string, now = Date.now()): Session | null {
     const silent = this.#findSilent.get(hashToken(tokenVarchar));
@@ -77,7 +90,14 @@ export class TokenRepository {
   /** The silent-logon token in clear, for the user-info answer. */
   silentLogonToken(silentLogonTokenId: number): string | null {
     const row = this.#sealedSilent.get(silentLogonTokenId);
-    return row ? this.cipher.open(row.token_encrypted) : null;
+    if (!row) return null;
+    let token = this.#opened.get(row.token_encrypted);
+    if (token === undefined) {
+      token = this.cipher.open(row.token_encrypted);
+      if (this.#opened.size >= OPENED_CACHE_SIZE) this.#opened.delete(this.#opened.keys().next().value!);
+      this.#opened.set(row.token_encrypted, token);
+    }
+    return token;
   }
 
   revokeAll(participantId: number, now = Date.now()): void {

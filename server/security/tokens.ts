@@ -5,8 +5,9 @@ export function newToken(): string {
   return crypto.randomBytes(32).toString('base64url');
 }
 
+// One-shot hashing: every authorised request hashes its bearer token, and a Hash object per call showed in profiles.
 export function hashToken(token: string): string {
-  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+  return crypto.hash('sha256', token, 'hex');
 }
 
 /** AES-256-GCM sealing for secrets that must be readable again (silent-logon tokens). */

@@ -1,4 +1,10 @@
 import type { Database } from 'better-sqlite3';
+import { seedRegistration } from './registration';
+import { seedEducation } from './education';
+import { seedActivities } from './activities';
+import { seedBiometric } from './biometric';
+import { seedIncentives } from './incentives';
+import { seedVitrel } from './vitrel';
 
 export interface SeedContext {
   db: Database;
@@ -9,4 +15,11 @@ export interface SeedContext {
 }
 
 /** Each feature seeds its own demo data, inside the one seeding transaction. */
-export const FEATURE_SEEDS: Array<(context: SeedContext) => void> = [];
+export const FEATURE_SEEDS: Array<(context: SeedContext) => void> = [
+  seedRegistration,
+  seedEducation,
+  seedActivities,
+  seedBiometric,
+  seedIncentives,
+  seedVitrel,
+];

@@ -16,7 +16,9 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
     `INSERT INTO participants (user_name, password_hash, first_name, last_name, postal_code, date_of_birth,
        gender, email, phone, company_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const grant = db.prepare('INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)');
+  const grant = db.prepare(
+    'INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
+  );
 
   db.transaction(() => {
     const participants: Record<string, number> = {};

@@ -1,3 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import logonRoutes from './logon';
+import pageRoutes from './pages';
 
-export default async function siteRoutes(_app: FastifyInstance): Promise<void> {}
+/** The participant site: silent-logon links from the app, the incentive plan and the assessment report. */
+export default async function siteRoutes(app: FastifyInstance): Promise<void> {
+  await app.register(logonRoutes);
+  await app.register(pageRoutes);
+}

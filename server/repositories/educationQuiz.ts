@@ -1,0 +1,102 @@
+import type { Database } from 'better-sqlite3';
+import {
+  NO_QUIZ,
+  PIECE_NOT_FOUND,
+  QUIZ_MIN_QUESTIONS,
+  type QuizQuestion,
+  type QuizResult,
+} from '../schemas/education';
+
+export type QuizSaveOutcome = { result: QuizResult } | { refusal: { status: 404 | 409; message: string } };
+
+interface AnswerRow {
+  questionId: number;
+  questionText: string;
+  answerType: string;
+  answerId: number | null;
+  answerText: string | null;
+  isCorrect: 0 | 1 | null;
+}
+
+const PERMITTED = 'p.type IN (SELECT value FROM json_each(@types))';
+
+/** The quiz SQL: questions with their answers, and each participant's passed quizzes and ratings. */
+export class EducationQuizRepository {
+  readonly #questionCount;
+  readonly #answers;
+  readonly #record;
+  readonly #completedBetween;
+
+  constructor(db: Database) {
+    this.#questionCount = db
+      .prepare<{ id: number; types: string }, number>(
+        `SELECT (SELECT count(*) FROM education_quiz_questions q WHERE q.piece_id = p.id)
+         FROM education_pieces p WHERE p.id = @id AND ${PERMITTED}`,
+      )
+      .pluck();
+    this.#answers = db.prepare<[number], AnswerRow>(
+      `SELECT q.id AS questionId, q.question_text AS questionText, q.answer_type AS answerType,
+         a.id AS answerId, a.answer_text AS answerText, a.is_correct AS isCorrect
+       FROM education_quiz_questions q LEFT JOIN education_quiz_answers a ON a.question_id = q.id
+       WHERE q.piece_id = ? ORDER BY q.position, q.id, a.position, a.id`,
+    );
+    this.#record = db.prepare(
+      `INSERT INTO education_quiz_results (participant_id, piece_id, rating, completed_at, rated_at)
+       VALUES (@participantId, @pieceId, @rating, @now, @now)
+       ON CONFLICT (participant_id, piece_id) DO UPDATE SET rating = excluded.rating, rated_at = excluded.rated_at`,
+    );
+    this.#completedBetween = db
+      .prepare<[number, number, number], number>(
+        `SELECT count(*) FROM education_quiz_results
+         WHERE participant_id = ? AND completed_at >= ? AND completed_at < ?`,
+      )
+      .pluck();
+  }
+
+  /** A piece's quiz in order; undefined when the piece is not there for these kinds. */
+  questions(pieceId: number, types: number[]): QuizQuestion[] | undefined {
+    if (this.#questionCount.get({ id: pieceId, types: JSON.stringify(types) }) === undefined)
+      return undefined;
+    const questions = new Map<number, QuizQuestion>();
+    for (const row of this.#answers.all(pieceId)) {
+      let question = questions.get(row.questionId);
+      if (!question) {
+        question = {
+          id: row.questionId,
+          questionText: row.questionText,
+          answerType: row.answerType,
+          answers: [],
+        };
+        questions.set(row.questionId, question);
+      }
+      if (row.answerId !== null) {
+        question.answers.push({
+          id: row.answerId,
+          answerText: row.answerText ?? '',
+          isCorrect: row.isCorrect === 1,
+        });
+      }
+    }
+    return [...questions.values()];
+  }
+
+  /** Records a passed quiz with its rating; passing again only changes the rating. */
+  save(
+    participantId: number,
+    pieceId: number,
+    rating: number,
+    types: number[],
+    now = Date.now(),
+  ): QuizSaveOutcome {
+    const count = this.#questionCount.get({ id: pieceId, types: JSON.stringify(types) });
+    if (count === undefined) return { refusal: { status: 404, message: PIECE_NOT_FOUND } };
+    if (count < QUIZ_MIN_QUESTIONS) return { refusal: { status: 409, message: NO_QUIZ } };
+    this.#record.run({ participantId, pieceId, rating, now });
+    return { result: { id: pieceId, rating, quizCompleted: true } };
+  }
+
+  /** How many quizzes the participant first passed in [from, to). */
+  countQuizzesCompleted(participantId: number, from: Date, to: Date): number {
+    return this.#completedBetween.get(participantId, from.getTime(), to.getTime()) ?? 0;
+  }
+}

@@ -1,0 +1,242 @@
+import type { Database } from 'better-sqlite3';
+import type { CompletedVitrelSummary, SubSectionColors } from '../schemas/vitrel';
+import type { AnswerValue, PageNumber } from '../vitrel/definitions';
+import type { Entry } from '../vitrel/pageSave';
+import type { VitrelResult } from '../vitrel/scoring';
+import { answersBySection, type SectionAnswers } from '../vitrel/report';
+import { currentWindowQuery } from './vitrelWindows';
+
+export interface VitrelSurveyRow {
+  id: number;
+  windowId: number;
+  created: string;
+  updated: string;
+  completed: string | null;
+}
+
+/** A participant's completed assessment, as the participant site's report and the incentives read it. */
+export interface CompletedVitrel {
+  id: number;
+  completed: string;
+  score: number;
+  optimumScore: number;
+  sections: SectionAnswers[];
+}
+
+interface SurveyRow {
+  id: number;
+  window_id: number;
+  created_at: string;
+  updated_at: string;
+  completed_at: string | null;
+}
+
+interface SummaryRow {
+  id: number;
+  score: number;
+  optimum_score: number;
+  updated_at: string;
+  completed_at: string;
+}
+
+const toSurvey = (row: SurveyRow | undefined): VitrelSurveyRow | undefined =>
+  row && {
+    id: row.id,
+    windowId: row.window_id,
+    created: row.created_at,
+    updated: row.updated_at,
+    completed: row.completed_at,
+  };
+
+const toSummary = (row: SummaryRow): CompletedVitrelSummary => ({
+  id: row.id,
+  score: row.score,
+  optimumScore: row.optimum_score,
+  updated: row.updated_at,
+  completed: row.completed_at,
+});
+
+function toAnswers(rows: Array<[string, string]>): Map<string, AnswerValue> {
+  const answers = new Map<string, AnswerValue>();
+  for (const [id, value] of rows) answers.set(id, JSON.parse(value));
+  return answers;
+}
+
+/** All SQL for assessments, their answers and their topic colours. */
+export class VitrelSurveyRepository {
+  readonly transaction: <T>(work: () => T) => T;
+  readonly #insert;
+  readonly #owned;
+  readonly #latestInWindow;
+  readonly #openInCurrentWindow;
+  readonly #answers;
+  readonly #answeredPages;
+  readonly #upsertAnswer;
+  readonly #deleteAnswer;
+  readonly #touch;
+  readonly #complete;
+  readonly #insertColor;
+  readonly #colors;
+  readonly #summaries;
+  readonly #summary;
+  readonly #saveInProgress;
+  readonly #profile;
+
+  constructor(db: Database) {
+    this.transaction = (work) => db.transaction(work)();
+    const columns = 's.id, s.window_id, s.created_at, s.updated_at, s.completed_at';
+    this.#insert = db.prepare(
+      'INSERT INTO vitrel_surveys (window_id, created_at, updated_at) VALUES (?, ?, ?)',
+    );
+    this.#owned = db.prepare<[number, number], SurveyRow>(
+      `SELECT ${columns} FROM vitrel_surveys s JOIN vitrel_windows w ON w.id = s.window_id
+       WHERE s.id = ? AND w.participant_id = ?`,
+    );
+    this.#latestInWindow = db.prepare<[number], SurveyRow>(
+      `SELECT ${columns} FROM vitrel_surveys s WHERE s.window_id = ? ORDER BY s.id DESC LIMIT 1`,
+    );
+    this.#openInCurrentWindow = db
+      .prepare<[number, string, string], number>(
+        `SELECT id FROM vitrel_surveys WHERE completed_at IS NULL AND window_id = (${currentWindowQuery('id')})`,
+      )
+      .pluck();
+    this.#answers = db
+      .prepare<[number], [string, string]>(
+        'SELECT question_id, value FROM vitrel_answers WHERE survey_id = ?',
+      )
+      .raw();
+    this.#answeredPages = db
+      .prepare<[number], number>('SELECT DISTINCT page FROM vitrel_answers WHERE survey_id = ? ORDER BY page')
+      .pluck();
+    this.#upsertAnswer = db.prepare(
+      `INSERT INTO vitrel_answers (survey_id, page, question_id, value) VALUES (?, ?, ?, ?)
+       ON CONFLICT (survey_id, page, question_id) DO UPDATE SET value = excluded.value`,
+    );
+    this.#deleteAnswer = db.prepare(
+      'DELETE FROM vitrel_answers WHERE survey_id = ? AND page = ? AND question_id = ?',
+    );
+    this.#touch = db.prepare('UPDATE vitrel_surveys SET updated_at = ? WHERE id = ?');
+    this.#complete = db.prepare(
+      `UPDATE vitrel_surveys SET updated_at = ?, completed_at = ?, score = ?, optimum_score = ?
+       WHERE id = ? AND completed_at IS NULL`,
+    );
+    this.#insertColor = db.prepare(
+      'INSERT INTO vitrel_topic_colors (survey_id, topic, color) VALUES (?, ?, ?)',
+    );
+    this.#colors = db.prepare<[number], { topic: string; color: string }>(
+      'SELECT topic, color FROM vitrel_topic_colors WHERE survey_id = ?',
+    );
+    const summaries = `SELECT s.id, s.score, s.optimum_score, s.updated_at, s.completed_at
+       FROM vitrel_surveys s JOIN vitrel_windows w ON w.id = s.window_id
+       WHERE w.participant_id = ? AND s.completed_at IS NOT NULL`;
+    this.#summaries = db.prepare<[number], SummaryRow>(
+      `${summaries} ORDER BY s.completed_at DESC, s.id DESC`,
+    );
+    this.#summary = db.prepare<[number, number], SummaryRow>(`${summaries} AND s.id = ?`);
+    // Read-only use of the core's table: what the programme already knows about the participant.
+    this.#profile = db.prepare<[number], { date_of_birth: string; gender: string }>(
+      'SELECT date_of_birth, gender FROM participants WHERE id = ?',
+    );
+    this.#saveInProgress = db.transaction(
+      (participantId: number, today: string, entries: readonly Entry[], now: string) => {
+        const id = this.openSurveyId(participantId, today);
+        if (id !== undefined) this.#write(id, entries, now);
+        return id;
+      },
+    );
+  }
+
+  // Callers hold a transaction: a nested one would cost a savepoint per save.
+  #write(surveyId: number, entries: readonly Entry[], now: string): void {
+    for (const [question, value] of entries) {
+      if (value === null) this.#deleteAnswer.run(surveyId, question.page, question.id);
+      else this.#upsertAnswer.run(surveyId, question.page, question.id, JSON.stringify(value));
+    }
+    this.#touch.run(now, surveyId);
+  }
+
+  /** A new assessment in the window, with the answers already known about the participant. */
+  create(windowId: number, entries: readonly Entry[], now: Date): number {
+    return this.transaction(() => {
+      const stamp = now.toISOString();
+      const id = Number(this.#insert.run(windowId, stamp, stamp).lastInsertRowid);
+      this.#write(id, entries, stamp);
+      return id;
+    });
+  }
+
+  participantProfile(participantId: number): { dateOfBirth: string; gender: string } | undefined {
+    const row = this.#profile.get(participantId);
+    return row && { dateOfBirth: row.date_of_birth, gender: row.gender };
+  }
+
+  /** The participant's own assessment, or undefined (also for another participant's id). */
+  findOwned(participantId: number, id: number): VitrelSurveyRow | undefined {
+    return toSurvey(this.#owned.get(id, participantId));
+  }
+
+  latestInWindow(windowId: number): VitrelSurveyRow | undefined {
+    return toSurvey(this.#latestInWindow.get(windowId));
+  }
+
+  /** The id of the assessment in progress in the participant's current window. */
+  openSurveyId(participantId: number, today: string): number | undefined {
+    return this.#openInCurrentWindow.get(participantId, today, today);
+  }
+
+  /**
+   * Stores the answers (null clears one) in the assessment in progress, finding it in the same
+   * transaction; its id, or undefined when there is none.
+   */
+  saveInProgress(
+    participantId: number,
+    today: string,
+    entries: readonly Entry[],
+    now: Date,
+  ): number | undefined {
+    return this.#saveInProgress(participantId, today, entries, now.toISOString());
+  }
+
+  answers(surveyId: number): Map<string, AnswerValue> {
+    return toAnswers(this.#answers.all(surveyId));
+  }
+
+  answeredPages(surveyId: number): PageNumber[] {
+    return this.#answeredPages.all(surveyId) as PageNumber[];
+  }
+
+  /** Stores the last answers, the result and the topic colours of an assessment in progress. */
+  complete(surveyId: number, entries: readonly Entry[], result: VitrelResult, now: Date): void {
+    this.transaction(() => {
+      const stamp = now.toISOString();
+      this.#write(surveyId, entries, stamp);
+      const { changes } = this.#complete.run(stamp, stamp, result.score, result.optimumScore, surveyId);
+      if (changes === 0) throw new Error(`Vitrel ${surveyId} is not in progress`);
+      for (const [topic, color] of Object.entries(result.colors)) {
+        this.#insertColor.run(surveyId, topic, color);
+      }
+    });
+  }
+
+  colors(surveyId: number): SubSectionColors {
+    return Object.fromEntries(this.#colors.all(surveyId).map((r) => [r.topic, r.color])) as SubSectionColors;
+  }
+
+  /** The participant's completed assessments, latest first. */
+  completedSummaries(participantId: number): CompletedVitrelSummary[] {
+    return this.#summaries.all(participantId).map(toSummary);
+  }
+
+  completedSummary(participantId: number, vitrelId: number): CompletedVitrelSummary | undefined {
+    const row = this.#summary.get(participantId, vitrelId);
+    return row && toSummary(row);
+  }
+
+  /** One completed assessment of the participant with its answers by section, or null. */
+  completedVitrel(participantId: number, vitrelId: number): CompletedVitrel | null {
+    const summary = this.completedSummary(participantId, vitrelId);
+    if (!summary) return null;
+    const { id, completed, score, optimumScore } = summary;
+    return { id, completed, score, optimumScore, sections: answersBySection(this.answers(id)) };
+  }
+}

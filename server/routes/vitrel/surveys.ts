@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+import type { Static } from '@sinclair/typebox';
+import { Type } from '@sinclair/typebox';
+import {
+  CompletedStructuresQuery,
+  PageStructure,
+  SubSectionColors,
+  VitrelIdParams,
+  VitrelIdQuery,
+  VitrelSurveyRecord,
+} from '../../schemas/vitrel';
+import type { VitrelAssessments } from '../../vitrel/assessments';
+import { answer } from './reply';
+
+export default async function surveyRoutes(
+  app: FastifyInstance,
+  { assessments }: { assessments: VitrelAssessments },
+): Promise<void> {
+  app.get<{ Params: Static<typeof VitrelIdParams> }>(
+    // Only digits: the fixed words (New, Availability ...) are routes of their own.
+    '/:id(^\\d{1,16}$)',
+    { schema: { params: VitrelIdParams, response: { 200: VitrelSurveyRecord } } },
+    (request, reply) => answer(reply, assessments.survey(request.grant.participantId, request.params.id)),
+  );
+
+  app.get<{ Querystring: Static<typeof CompletedStructuresQuery> }>(
+    '/GetCompletedPageStructures',
+    { schema: { querystring: CompletedStructuresQuery, response: { 200: Type.Array(PageStructure) } } },
+    (request, reply) => {
+      const { vitrelId, prefersIntIds = false } = request.query;
+      return answer(
+        reply,
+        assessments.completedPageStructures(request.grant.participantId, vitrelId, prefersIntIds),
+      );
+    },
+  );
+
+  app.get<{ Querystring: Static<typeof VitrelIdQuery> }>(
+    '/GetSubSectionColors',
+    { schema: { querystring: VitrelIdQuery, response: { 200: SubSectionColors } } },
+    (request, reply) =>
+      answer(reply, assessments.subSectionColors(request.grant.participantId, request.query.vitrelId)),
+  );
+}

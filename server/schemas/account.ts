@@ -1,0 +1,16 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+/** The participant record of the user-info answer. */
+export const UserInfo = Type.Object({
+  userName: Type.String(),
+  tokenVarchar: Type.String(),
+  email: Type.String(),
+  phone: Type.String(),
+  fullName: Type.String(),
+  companyName: Type.String(),
+});
+export type UserInfo = Static<typeof UserInfo>;
+
+/** The permission ids granted to the participant. */
+export const Switchboard = Type.Array(Type.Integer());
+export type Switchboard = Static<typeof Switchboard>;

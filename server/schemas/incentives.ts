@@ -1,0 +1,44 @@
+import { Type, type Static } from '@sinclair/typebox';
+
+/** One biometric test of the year and the reward it earned. */
+export const BiometricResult = Type.Object({
+  testName: Type.String(),
+  result: Type.String(),
+  goal: Type.String(),
+  goalMet: Type.Boolean(),
+  /** dollars earned: the test's reward when its goal was met, else 0 */
+  reward: Type.Integer(),
+  /** "YYYY-MM-DD" */
+  testDate: Type.String(),
+});
+export type BiometricResult = Static<typeof BiometricResult>;
+
+/** What one kind of completed activity earned in the year. */
+export const Earning = Type.Object({
+  activity: Type.String(),
+  /** how many were completed; null where only their points are known */
+  count: Type.Union([Type.Integer(), Type.Null()]),
+  points: Type.Integer(),
+});
+export type Earning = Static<typeof Earning>;
+
+export const IncentiveYear = Type.Object({
+  programYearId: Type.Integer(),
+  planName: Type.String(),
+  /** "YYYY-MM-DD", both inclusive */
+  startDate: Type.String(),
+  endDate: Type.String(),
+  /** points, or in a year with biometric results the reward in dollars */
+  pointsEarned: Type.Integer(),
+  programOverviewGuideUrl: Type.String(),
+  biometricZorvikTestOut: Type.Array(BiometricResult),
+  /** the points by kind of completed activity, counted in every year */
+  earnings: Type.Array(Earning),
+});
+export type IncentiveYear = Static<typeof IncentiveYear>;
+
+export const IncentivesAnswer = Type.Object({
+  currentYear: Type.Union([IncentiveYear, Type.Null()]),
+  previousYear: Type.Union([IncentiveYear, Type.Null()]),
+});
+export type IncentivesAnswer = Static<typeof IncentivesAnswer>;

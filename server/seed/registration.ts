@@ -1,0 +1,68 @@
+import type { SeedContext } from './features';
+import { ALL_PERMISSIONS } from './participants';
+
+/**
+ * Eligible people without a login yet, for trying the registration wizard: Register and Newcomb are
+ * unique matches, the two Twins share last name, postal code and birth date.
+ */
+export const REGISTRATION_PEOPLE = [
+  {
+    firstName: 'Rhea',
+    lastName: 'Register',
+    gender: 'F',
+    dateOfBirth: '1988-09-17',
+    postalCode: '30302',
+    email: 'rhea.register@example.com',
+    phone: '555-0110',
+  },
+  {
+    firstName: 'Noah',
+    lastName: 'Newcomb',
+    gender: 'M',
+    dateOfBirth: '1975-12-01',
+    postalCode: '30304',
+    email: 'noah.newcomb@example.com',
+    phone: '555-0111',
+  },
+  {
+    firstName: 'Tom',
+    lastName: 'Twin',
+    gender: 'M',
+    dateOfBirth: '1992-04-04',
+    postalCode: '30303',
+    email: 'tom.twin@example.com',
+    phone: '555-0112',
+  },
+  {
+    firstName: 'Tess',
+    lastName: 'Twin',
+    gender: 'F',
+    dateOfBirth: '1992-04-04',
+    postalCode: '30303',
+    email: 'tess.twin@example.com',
+    phone: '555-0113',
+  },
+];
+
+export function seedRegistration({ db, company }: SeedContext): void {
+  const insert = db.prepare(
+    `INSERT INTO participants (first_name, last_name, postal_code, date_of_birth, gender, email, phone, company_name)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const grant = db.prepare(
+    'INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
+  );
+  for (const p of REGISTRATION_PEOPLE) {
+    const { lastInsertRowid } = insert.run(
+      p.firstName,
+      p.lastName,
+      p.postalCode,
+      p.dateOfBirth,
+      p.gender,
+      p.email,
+      p.phone,
+      company,
+    );
+    for (const permission of ALL_PERMISSIONS) grant.run(lastInsertRowid, permission);
+  }
+}

@@ -1,0 +1,109 @@
+import type { VitrelWindowRepository } from '../repositories/vitrelWindows';
+import type { VitrelSurveyRepository } from '../repositories/vitrelSurveys';
+import type {
+  CompletedVitrelSummary,
+  PageRecord,
+  PageSaveBody,
+  PageStructure,
+  SubSectionColors,
+  VitrelSurveyRecord,
+} from '../schemas/vitrel';
+import { currentSurvey, dayOf } from './availability';
+import { missingAnswers, type AnswerValue, type PageNumber } from './definitions';
+import { parsePageSave, type Entry } from './pageSave';
+import { recordOf, surveyRecord } from './records';
+import { INVALID, NOT_AVAILABLE, NOT_FOUND, Refusal } from './refusal';
+import { scoreVitrel } from './scoring';
+import { pageStructure } from './structures';
+
+const CONSENT_REQUIRED = 'Consent to process your information is required.';
+
+/** Reading, saving and submitting a participant's own assessments. */
+export class VitrelAssessments {
+  constructor(
+    private readonly windows: VitrelWindowRepository,
+    private readonly surveys: VitrelSurveyRepository,
+  ) {}
+
+  survey(participantId: number, id: number): VitrelSurveyRecord | Refusal {
+    const survey = this.surveys.findOwned(participantId, id);
+    return survey ? surveyRecord(survey, this.surveys.answers(id)) : new Refusal(404, NOT_FOUND);
+  }
+
+  /** The structures of the pages that hold saved answers, so the section list can show progress. */
+  completedPageStructures(participantId: number, id: number, intIds: boolean): PageStructure[] | Refusal {
+    if (!this.surveys.findOwned(participantId, id)) return new Refusal(404, NOT_FOUND);
+    return this.surveys
+      .answeredPages(id)
+      .map((pageId) => ({ pageId, questions: pageStructure(pageId, intIds) }));
+  }
+
+  subSectionColors(participantId: number, id: number): SubSectionColors | Refusal {
+    const survey = this.surveys.findOwned(participantId, id);
+    if (!survey) return new Refusal(404, NOT_FOUND);
+    if (!survey.completed) {
+      return new Refusal(409, 'Topic colours are given once the Vitrel has been submitted.');
+    }
+    return this.surveys.colors(id);
+  }
+
+  /**
+   * A whole or partial save of page 1-5 into the assessment in progress. The answer holds the saved
+   * questions as now stored (the whole page after a whole save), built without reading them back.
+   */
+  savePage(participantId: number, page: PageNumber, body: PageSaveBody, now: Date): PageRecord | Refusal {
+    const today = dayOf(now);
+    const parsed = parsePageSave(page, body, today);
+    if (!parsed.ok) return new Refusal(400, INVALID, parsed.modelState);
+    if (this.surveys.saveInProgress(participantId, today, parsed.entries, now) === undefined) {
+      return this.#notInProgress(participantId, now);
+    }
+    const saved = new Map<string, AnswerValue>();
+    for (const [question, value] of parsed.entries) if (value !== null) saved.set(question.id, value);
+    return recordOf(
+      parsed.entries.map(([question]) => question),
+      saved,
+    );
+  }
+
+  /** Saving page 6 with consent submits the assessment, once every section is complete. */
+  submit(participantId: number, body: PageSaveBody, now: Date): CompletedVitrelSummary | Refusal {
+    const today = dayOf(now);
+    const parsed = parsePageSave(6, body, today);
+    if (!parsed.ok) return new Refusal(400, INVALID, parsed.modelState);
+    if (!parsed.entries.some(([q, value]) => q.id === 'consent' && value === true)) {
+      return new Refusal(400, CONSENT_REQUIRED, { 'page6.consent': [CONSENT_REQUIRED] });
+    }
+    return this.surveys.transaction(() => {
+      const id = this.surveys.openSurveyId(participantId, today);
+      if (id === undefined) return this.#notInProgress(participantId, now);
+      const answers = withEntries(this.surveys.answers(id), parsed.entries);
+      const missing = missingAnswers(answers);
+      if (missing.length > 0) {
+        const modelState = Object.fromEntries(
+          missing.map((q) => [`page${q.page}.${q.id}`, ['Please answer this question.']]),
+        );
+        return new Refusal(400, "The Vitrel can't be submitted until every section is complete.", modelState);
+      }
+      this.surveys.complete(id, parsed.entries, scoreVitrel(answers), now);
+      return this.surveys.completedSummary(participantId, id)!;
+    });
+  }
+
+  #notInProgress(participantId: number, now: Date): Refusal {
+    const window = this.windows.currentWindow(participantId, dayOf(now));
+    if (!window) return new Refusal(403, NOT_AVAILABLE);
+    if (currentSurvey(this.surveys, window, now)?.completed) {
+      return new Refusal(409, 'This Vitrel has been submitted and can no longer be changed.');
+    }
+    return new Refusal(404, 'No Vitrel is in progress. Start one first.');
+  }
+}
+
+function withEntries(answers: Map<string, AnswerValue>, entries: readonly Entry[]): Map<string, AnswerValue> {
+  for (const [question, value] of entries) {
+    if (value === null) answers.delete(question.id);
+    else answers.set(question.id, value);
+  }
+  return answers;
+}

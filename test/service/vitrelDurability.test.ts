@@ -1,0 +1,135 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+import { afterAll, describe, expect, it } from 'vitest';
+import { api, login } from '../support/api';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-vitrel-kill-'));
+const running = new Set<ChildProcess>();
+
+afterAll(() => {
+  for (const child of running) child.kill('SIGKILL');
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+/** The service as its own process over the test's database; resolves once it listens. */
+async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/server.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      DATABASE: path.join(dataDir, 'halvo.db'),
+      HALVO_DEMO: '1',
+      SCRYPT_LOG_N: '10',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'silent',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
+  await new Promise<void>((resolve, reject) => {
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output += chunk;
+      if (output.includes(' is at http')) resolve();
+    };
+    child.stdout!.on('data', collect);
+    child.stderr!.on('data', collect);
+    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, child };
+}
+
+// Integer questions with room to count up, spread over three pages.
+const LANES = [
+  { page: 1, id: 'sickDays', from: 0 },
+  { page: 1, id: 'cigarettesPerDay', from: 0 },
+  { page: 1, id: 'alcoholServingsPerWeek', from: 0 },
+  { page: 2, id: 'cardioDuration', from: 0 },
+  { page: 2, id: 'strengthDuration', from: 0 },
+  { page: 5, id: 'heightCm', from: 90 },
+];
+const KILL_AFTER_ACKS = 300;
+
+describe('a kill -9 in the middle of a burst of partial page saves', () => {
+  it('keeps every acknowledged save and an intact database', { timeout: 60_000 }, async () => {
+    const first = await startProcess();
+    const participants = await Promise.all(
+      ['demo-fresh', 'demo-midway'].map(async (userName) => {
+        const client = api(first, (await login(first, userName)).access_token);
+        const { body } = await client.get('/api/VitrelSurveys/New');
+        return { userName, id: body.id as number };
+      }),
+    );
+    const tokens = await Promise.all(
+      participants.map(async (p) => (await login(first, p.userName)).access_token),
+    );
+
+    let acks = 0;
+    const lanes = participants.flatMap((participant, p) =>
+      LANES.map((lane) => ({ ...lane, token: tokens[p], participant, sent: -1, acked: -1 })),
+    );
+    // Each lane counts up one question, one save at a time; the lanes run side by side.
+    const burst = lanes.map(async (lane) => {
+      for (let value = lane.from; value < lane.from + 150; value++) {
+        lane.sent = value;
+        const body = { questionIds: [lane.id], [`page${lane.page}`]: { [lane.id]: value } };
+        let status: number;
+        try {
+          const response = await fetch(`${first.url}/api/VitrelSurveys/Page${lane.page}`, {
+            method: 'PUT',
+            headers: { authorization: `Bearer ${lane.token}`, 'content-type': 'application/json' },
+            body: JSON.stringify(body),
+          });
+          status = response.status;
+          await response.json();
+        } catch {
+          return; // the service is gone
+        }
+        expect(status).toBe(200);
+        lane.acked = value;
+        if (++acks === KILL_AFTER_ACKS) first.child.kill('SIGKILL');
+      }
+    });
+    await Promise.all(burst);
+    expect(acks).toBeGreaterThanOrEqual(KILL_AFTER_ACKS);
+    expect(lanes.some((lane) => lane.sent > lane.acked)).toBe(true);
+
+    const second = await startProcess();
+    for (const participant of participants) {
+      const client = api(second, (await login(second, participant.userName)).access_token);
+      const { status, body } = await client.get(`/api/VitrelSurveys/${participant.id}`);
+      expect(status).toBe(200);
+      for (const lane of lanes.filter((l) => l.participant === participant)) {
+        const value = body[`page${lane.page}`][lane.id];
+        expect(value, `${participant.userName} ${lane.id}`).toBeGreaterThanOrEqual(lane.acked);
+        expect(value, `${participant.userName} ${lane.id}`).toBeLessThanOrEqual(lane.sent);
+      }
+    }
+    second.child.kill('SIGTERM');
+    await new Promise((resolve) => second.child.once('exit', resolve));
+
+    const db = new Database(path.join(dataDir, 'halvo.db'), { readonly: true });
+    try {
+      expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    } finally {
+      db.close();
+    }
+  });
+});

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
@@ -20,7 +20,7 @@ declare module 'fastify' {
 
 // Queries may carry silent-logon tokens: never let them reach a log line.
 function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|password)=)[^&]*/gi, '$1[redacted]');
+  return url.replace(/([?&](?:token|password|code)=)[^&]*/gi, '$1[redacted]');
 }
 
 export async function buildApp(config: Config): Promise<FastifyInstance> {
@@ -35,7 +35,10 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     // Above info there are no request lines to log, and a child logger per request would only cost time.
     ...(logsRequests
       ? {}
-      : { disableRequestLogging: true, childLoggerFactory: (logger: FastifyBaseLogger) => logger }),
+      : {
+          logController: new LogController({ disableRequestLogging: true }),
+          childLoggerFactory: (logger: FastifyBaseLogger) => logger,
+        }),
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
   });

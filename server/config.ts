@@ -10,6 +10,8 @@ export interface Config {
   database: string;
   demo: boolean;
   demoPassword: string;
+  /** The demo company's assessment access code. */
+  demoAccessCode: string;
   corsOrigins: string[];
   accessTokenTtlSeconds: number;
   /** log2 of the scrypt cost N; tests lower it to keep hashing cheap. */
@@ -38,6 +40,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     database: path.resolve(root, env.DATABASE || 'data/halvo.db'),
     demo: flag(env.HALVO_DEMO),
     demoPassword: env.HALVO_DEMO_PASSWORD || 'halvo-demo',
+    demoAccessCode: env.HALVO_DEMO_ACCESS_CODE || 'HALVO-7Q4K-M29X',
     corsOrigins: (env.CORS_ORIGINS || '')
       .split(',')
       .map((o) => o.trim())

@@ -20,4 +20,5 @@ console.log(`Halvo Health Mobile is at ${origin}`);
 if (config.demo) {
   console.log(`Demo logins (password: the HALVO_DEMO_PASSWORD setting, "halvo-demo" unless set):`);
   for (const p of DEMO_PARTICIPANTS) console.log(`  ${p.userName.padEnd(14)} ${p.about}`);
+  console.log('The README lists the assessment access code and the people who can register.');
 }

@@ -29,11 +29,13 @@ CREATE TABLE silent_logon_tokens (
   revoked_at INTEGER
 );
 
--- Access tokens are stored only as hashes.
+-- Access tokens are stored only as hashes. Each row carries its own sealed copy of the session's
+-- silent-logon token, so the user-info answer needs no second lookup.
 CREATE TABLE access_tokens (
   token_hash TEXT PRIMARY KEY,
   participant_id INTEGER NOT NULL REFERENCES participants(id) ON DELETE CASCADE,
   silent_logon_token_id INTEGER NOT NULL REFERENCES silent_logon_tokens(id) ON DELETE CASCADE,
+  silent_logon_token_encrypted TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE INDEX access_tokens_expiry ON access_tokens (expires_at);

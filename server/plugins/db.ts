@@ -14,6 +14,10 @@ declare module 'fastify' {
 export function openDatabase(file: string): SqliteDatabase {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
+  // The file belongs to this one service. Holding it exclusively keeps the WAL index in process
+  // memory, so a read no longer pays for the shared-memory locks (syscalls) on every statement;
+  // it also stops a second service from opening the same file.
+  db.pragma('locking_mode = EXCLUSIVE');
   // WAL with NORMAL sync keeps every committed write across a crash of the process (kill -9);
   // only a power loss could drop the last transactions.
   db.pragma('journal_mode = WAL');

@@ -11,6 +11,8 @@ export interface Session {
 export interface AccessGrant {
   participantId: number;
   silentLogonTokenId: number;
+  /** The session's silent-logon token, still sealed. */
+  sealedTokenVarchar: string;
 }
 
 const OPENED_CACHE_SIZE = 10_000;
@@ -21,11 +23,10 @@ export class TokenRepository {
   readonly #insertAccess;
   readonly #findAccess;
   readonly #findSilent;
-  readonly #sealedSilent;
-  readonly #revokeSilent;
+  readonly #revoke: (participantId: number, now: number) => void;
   readonly #purgeExpired;
   // Opening a sealed token costs a cipher context, the largest part of a user-info answer under load.
-  // Keyed by the sealed text (unique per token through its random IV), so a reused row id can't serve a stale token.
+  // Keyed by the sealed text, unique through its random IV.
   readonly #opened = new Map<string, string>();
 
   constructor(
@@ -37,24 +38,25 @@ export class TokenRepository {
       'INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at) VALUES (?, ?, ?, ?)',
     );
     this.#insertAccess = db.prepare(
-      'INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id, expires_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id,
+         silent_logon_token_encrypted, expires_at) VALUES (?, ?, ?, ?, ?)`,
     );
-    this.#findAccess = db.prepare<
-      [string, number],
-      { participant_id: number; silent_logon_token_id: number }
-    >(
-      `SELECT a.participant_id, a.silent_logon_token_id FROM access_tokens a
-       JOIN silent_logon_tokens s ON s.id = a.silent_logon_token_id
-       WHERE a.token_hash = ? AND a.expires_at > ? AND s.revoked_at IS NULL`,
+    // Revoking deletes the access tokens too, so this lookup on every request needs no join.
+    this.#findAccess = db.prepare<[string, number], AccessGrant>(
+      `SELECT participant_id AS participantId, silent_logon_token_id AS silentLogonTokenId,
+         silent_logon_token_encrypted AS sealedTokenVarchar
+       FROM access_tokens WHERE token_hash = ? AND expires_at > ?`,
     );
     this.#findSilent = db.prepare<[string], { id: number; participant_id: number }>(
       'SELECT id, participant_id FROM silent_logon_tokens WHERE token_hash = ? AND revoked_at IS NULL',
     );
-    this.#sealedSilent = db.prepare<[number], { token_encrypted: string }>(
-      'SELECT token_encrypted FROM silent_logon_tokens WHERE id = ?',
-    );
-    this.#revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
+    const revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
     this.#purgeExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+    const dropAccess = db.prepare('DELETE FROM access_tokens WHERE participant_id = ?');
+    this.#revoke = db.transaction((participantId: number, now: number) => {
+      revokeSilent.run(now, participantId);
+      dropAccess.run(participantId);
+    });
   }
 
   /** A new silent-logon token and a new access token: every login gets a fresh pair. */
@@ -83,31 +85,35 @@ export class TokenRepository {
 
   /** The participant that a valid, unexpired access token belongs to, or null. */
   findAccess(accessToken: string, now = Date.now()): AccessGrant | null {
-    const row = this.#findAccess.get(hashToken(accessToken), now);
-    return row ? { participantId: row.participant_id, silentLogonTokenId: row.silent_logon_token_id } : null;
+    return this.#findAccess.get(hashToken(accessToken), now) ?? null;
   }
 
   /** The silent-logon token in clear, for the user-info answer. */
-  silentLogonToken(silentLogonTokenId: number): string | null {
-    const row = this.#sealedSilent.get(silentLogonTokenId);
-    if (!row) return null;
-    let token = this.#opened.get(row.token_encrypted);
+  silentLogonToken(grant: AccessGrant): string {
+    const sealed = grant.sealedTokenVarchar;
+    let token = this.#opened.get(sealed);
     if (token === undefined) {
-      token = this.cipher.open(row.token_encrypted);
+      token = this.cipher.open(sealed);
       if (this.#opened.size >= OPENED_CACHE_SIZE) this.#opened.delete(this.#opened.keys().next().value!);
-      this.#opened.set(row.token_encrypted, token);
+      this.#opened.set(sealed, token);
     }
     return token;
   }
 
   revokeAll(participantId: number, now = Date.now()): void {
-    this.#revokeSilent.run(now, participantId);
+    this.#revoke(participantId, now);
   }
 
   #grantAccess(participantId: number, silentId: number, tokenVarchar: string, now: number): Session {
     this.#purgeExpired.run(now);
     const accessToken = newToken();
-    this.#insertAccess.run(hashToken(accessToken), participantId, silentId, now + this.ttlSeconds * 1000);
+    this.#insertAccess.run(
+      hashToken(accessToken),
+      participantId,
+      silentId,
+      this.cipher.seal(tokenVarchar),
+      now + this.ttlSeconds * 1000,
+    );
     return { participantId, accessToken, tokenVarchar, expiresIn: this.ttlSeconds };
   }
 }

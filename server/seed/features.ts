@@ -11,6 +11,8 @@ export interface SeedContext {
   /** Demo participant ids by user name. */
   participants: Record<string, number>;
   company: string;
+  /** The demo company's assessment access code. */
+  accessCode: string;
   now: Date;
 }
 

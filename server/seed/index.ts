@@ -38,7 +38,13 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
       participants[p.userName] = Number(lastInsertRowid);
       for (const permission of p.permissions) grant.run(participants[p.userName], permission);
     });
-    const context: SeedContext = { db, participants, company: DEMO_COMPANY, now };
+    const context: SeedContext = {
+      db,
+      participants,
+      company: DEMO_COMPANY,
+      accessCode: config.demoAccessCode,
+      now,
+    };
     for (const seed of FEATURE_SEEDS) seed(context);
   })();
 }

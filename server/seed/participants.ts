@@ -28,7 +28,7 @@ export const DEMO_PARTICIPANTS: DemoParticipant[] = [
     dateOfBirth: '1984-03-14',
     email: 'dana.demo@example.com',
     phone: '555-0100',
-    about: 'every feature; completed assessments, approved events, quizzes done',
+    about: 'every feature; completed assessments, quizzes, forms and events; 450 incentive points',
   },
   {
     ...common,
@@ -50,7 +50,7 @@ export const DEMO_PARTICIPANTS: DemoParticipant[] = [
     dateOfBirth: '1978-11-23',
     email: 'mira.midway@example.com',
     phone: '555-0102',
-    about: 'every feature; an assessment half filled in',
+    about: 'every feature; an assessment with five of its ten sections saved',
   },
   {
     ...common,
@@ -61,7 +61,7 @@ export const DEMO_PARTICIPANTS: DemoParticipant[] = [
     dateOfBirth: '1969-05-30',
     email: 'boris.booked@example.com',
     phone: '555-0103',
-    about: 'every feature; a screening appointment booked',
+    about: 'every feature; a screening appointment booked, biometric rewards',
   },
   {
     ...common,

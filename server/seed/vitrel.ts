@@ -118,7 +118,7 @@ function entries(sheet: Sheet): Entry[] {
  * Every availability category is reachable: demo 2 (access code), demo-fresh 1, demo-midway 3 (at
  * intervals, one in progress), demo-booked 0 with a window opening later, demo-limited 0 with none.
  */
-export function seedVitrel({ db, participants, company, now }: SeedContext): void {
+export function seedVitrel({ db, participants, company, accessCode, now }: SeedContext): void {
   const windows = new VitrelWindowRepository(db);
   const surveys = new VitrelSurveyRepository(db);
   const day = (days: number, years = 0) => dayjs(now).add(years, 'year').add(days, 'day');
@@ -131,7 +131,7 @@ export function seedVitrel({ db, participants, company, now }: SeedContext): voi
     });
 
   // The demo programme's code; a real company gets its own from the programme's administrators.
-  windows.setAccessCode(company, process.env.HALVO_DEMO_ACCESS_CODE || 'HALVO-7Q4K-M29X');
+  windows.setAccessCode(company, accessCode);
 
   for (const [years, sheet, started] of [
     [-2, TWO_YEARS_AGO, -20],

@@ -34,7 +34,10 @@ describe('secrets at rest', () => {
       .get() as { id: number; token_hash: string; token_encrypted: string };
     expect(row.token_encrypted).not.toContain(pair.tokenVarchar);
     expect(row.token_hash).not.toContain(pair.tokenVarchar);
-    expect(service.app.tokens.silentLogonToken(row.id)).toBe(pair.tokenVarchar);
+    const grant = service.app.tokens.findAccess(pair.access_token);
+    expect(grant?.silentLogonTokenId).toBe(row.id);
+    expect(grant?.sealedTokenVarchar).not.toContain(pair.tokenVarchar);
+    expect(service.app.tokens.silentLogonToken(grant!)).toBe(pair.tokenVarchar);
   });
 
   it('hashes passwords with scrypt and a salt of their own', () => {

@@ -1,7 +1,4 @@
-import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildApp } from '../../server/app';
-import { loadConfig } from '../../server/config';
 import { hashPassword } from '../../server/security/passwords';
 import { startService, type RunningService } from '../support/service';
 import { api, login } from '../support/api';
@@ -182,25 +179,9 @@ describe('throttling', () => {
   it('keeps the count across a restart of the service', async () => {
     for (let i = 0; i < LIMIT; i++)
       await postToken(TOKEN_PATH, passwordBody('demo-midway', 'wrong-password'));
-    const restarted = await buildApp(
-      loadConfig({
-        DATABASE: path.join(service.dataDir, 'halvo.db'),
-        SCRYPT_LOG_N: '10',
-        LOG_LEVEL: 'silent',
-        FAILED_LOGINS_PER_HOUR: String(LIMIT),
-      }),
-    );
-    try {
-      const answer = await restarted.inject({
-        method: 'POST',
-        url: TOKEN_PATH,
-        headers: { 'content-type': 'text/plain' },
-        payload: passwordBody('demo-midway', 'halvo-demo'),
-      });
-      expect(answer.statusCode).toBe(429);
-    } finally {
-      await restarted.close();
-    }
+    await service.restart();
+    const answer = await postToken(TOKEN_PATH, passwordBody('demo-midway', 'halvo-demo'));
+    expect(answer.status).toBe(429);
   });
 
   it('throttles silent logons with bad tokens per client address', async () => {

@@ -11,6 +11,8 @@ export interface RunningService {
   app: FastifyInstance;
   db: Database;
   dataDir: string;
+  /** Stops the service and starts it again over the same database, as after a restart. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -26,16 +28,26 @@ export async function startService(
     LOG_LEVEL: 'silent',
     ...options.env,
   });
-  const app = await buildApp(config);
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  return {
-    url: address,
-    app,
-    db: app.db,
+  const listen = async () => {
+    const app = await buildApp(config);
+    return { app, url: await app.listen({ port: 0, host: '127.0.0.1' }) };
+  };
+  const first = await listen();
+  const service: RunningService = {
+    url: first.url,
+    app: first.app,
+    db: first.app.db,
     dataDir,
+    async restart() {
+      // The service holds its database exclusively: the old one must let go first.
+      await service.app.close();
+      const next = await listen();
+      Object.assign(service, { url: next.url, app: next.app, db: next.app.db });
+    },
     async close() {
-      await app.close();
+      await service.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return service;
 }

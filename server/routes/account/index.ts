@@ -5,12 +5,12 @@ import { UserInfo } from '../../schemas/account';
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
   const participants = new ParticipantRepository(app.db);
 
-  app.get('/UserInfo', { schema: { response: { 200: UserInfo } } }, async (request, reply) => {
+  // Not async: start-up and every screen ask for this record, and a promise per answer shows under load.
+  app.get('/UserInfo', { schema: { response: { 200: UserInfo } } }, (request, reply) => {
     const info = participants.userInfo(request.grant.participantId);
-    const tokenVarchar = app.tokens.silentLogonToken(request.grant.silentLogonTokenId);
-    if (!info || !tokenVarchar) return reply.callNotFound();
+    if (!info) return reply.callNotFound();
+    const answer: UserInfo = { ...info, tokenVarchar: app.tokens.silentLogonToken(request.grant) };
     // The answer carries the silent-logon token: no cache may keep it.
-    reply.header('Cache-Control', 'no-store');
-    return { ...info, tokenVarchar } satisfies UserInfo;
+    return reply.header('Cache-Control', 'no-store').send(answer);
   });
 }

@@ -7,6 +7,21 @@ export interface LoginRecord {
   passwordHash: string | null;
 }
 
+/** A programme member as enrolled; without a user name until they register. */
+export interface NewParticipant {
+  userName: string | null;
+  passwordHash: string | null;
+  firstName: string;
+  lastName: string;
+  postalCode: string;
+  dateOfBirth: string;
+  gender: string;
+  email: string;
+  phone: string;
+  companyName: string;
+  permissions: number[];
+}
+
 export interface EligibleCandidate {
   id: number;
   registered: boolean;
@@ -23,6 +38,8 @@ export class ParticipantRepository {
   readonly #userNameTaken;
   readonly #claimLogin;
   readonly #updateContact;
+  readonly #insert;
+  readonly #grant;
 
   constructor(db: Database) {
     this.#byUserName = db.prepare<[string], LoginRecord>(
@@ -47,6 +64,23 @@ export class ParticipantRepository {
       'UPDATE participants SET user_name = ?, password_hash = ? WHERE id = ? AND user_name IS NULL',
     );
     this.#updateContact = db.prepare('UPDATE participants SET email = ?, phone = ? WHERE id = ?');
+    this.#insert = db.prepare(
+      `INSERT INTO participants (user_name, password_hash, first_name, last_name, postal_code, date_of_birth,
+         gender, email, phone, company_name)
+       VALUES (@userName, @passwordHash, @firstName, @lastName, @postalCode, @dateOfBirth, @gender, @email,
+         @phone, @companyName)`,
+    );
+    this.#grant = db.prepare(
+      'INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
+    );
+  }
+
+  /** Enrols a programme member with their permissions; the caller supplies the transaction. */
+  add(participant: NewParticipant): number {
+    const { permissions, ...row } = participant;
+    const id = Number(this.#insert.run(row).lastInsertRowid);
+    for (const permission of permissions) this.#grant.run(id, permission);
+    return id;
   }
 
   /** The login of a user name (compared without regard to ASCII case), if one exists. */

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Config } from '../config';
+import { ParticipantRepository } from '../repositories/participants';
 import { hashPassword } from '../security/passwords';
 import { DEMO_COMPANY, DEMO_PARTICIPANTS } from './participants';
 import { FEATURE_SEEDS, type SeedContext } from './features';
@@ -12,31 +13,12 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
   const hashes = await Promise.all(
     DEMO_PARTICIPANTS.map(() => hashPassword(config.demoPassword, config.scryptLogN)),
   );
-  const insertParticipant = db.prepare(
-    `INSERT INTO participants (user_name, password_hash, first_name, last_name, postal_code, date_of_birth,
-       gender, email, phone, company_name) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const grant = db.prepare(
-    'INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
-  );
+  const enrolled = new ParticipantRepository(db);
 
   db.transaction(() => {
     const participants: Record<string, number> = {};
-    DEMO_PARTICIPANTS.forEach((p, i) => {
-      const { lastInsertRowid } = insertParticipant.run(
-        p.userName,
-        hashes[i],
-        p.firstName,
-        p.lastName,
-        p.postalCode,
-        p.dateOfBirth,
-        p.gender,
-        p.email,
-        p.phone,
-        DEMO_COMPANY,
-      );
-      participants[p.userName] = Number(lastInsertRowid);
-      for (const permission of p.permissions) grant.run(participants[p.userName], permission);
+    DEMO_PARTICIPANTS.forEach(({ about: _about, ...p }, i) => {
+      participants[p.userName] = enrolled.add({ ...p, passwordHash: hashes[i], companyName: DEMO_COMPANY });
     });
     const context: SeedContext = {
       db,

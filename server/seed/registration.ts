@@ -1,3 +1,4 @@
+import { ParticipantRepository } from '../repositories/participants';
 import type { SeedContext } from './features';
 import { ALL_PERMISSIONS } from './participants';
 
@@ -45,24 +46,14 @@ export const REGISTRATION_PEOPLE = [
 ];
 
 export function seedRegistration({ db, company }: SeedContext): void {
-  const insert = db.prepare(
-    `INSERT INTO participants (first_name, last_name, postal_code, date_of_birth, gender, email, phone, company_name)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const grant = db.prepare(
-    'INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
-  );
-  for (const p of REGISTRATION_PEOPLE) {
-    const { lastInsertRowid } = insert.run(
-      p.firstName,
-      p.lastName,
-      p.postalCode,
-      p.dateOfBirth,
-      p.gender,
-      p.email,
-      p.phone,
-      company,
-    );
-    for (const permission of ALL_PERMISSIONS) grant.run(lastInsertRowid, permission);
+  const enrolled = new ParticipantRepository(db);
+  for (const person of REGISTRATION_PEOPLE) {
+    enrolled.add({
+      ...person,
+      userName: null,
+      passwordHash: null,
+      companyName: company,
+      permissions: ALL_PERMISSIONS,
+    });
   }
 }

@@ -3,7 +3,11 @@ import { loadConfig } from './config';
 import { DEMO_PARTICIPANTS } from './seed/participants';
 
 const config = loadConfig();
-const app = await buildApp(config);
+const app = await buildApp(config).catch((error: { code?: string }) => {
+  if (error.code !== 'SQLITE_BUSY') throw error;
+  console.error(`The database ${config.database} is in use by another running service.`);
+  process.exit(1);
+});
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
@@ -15,7 +19,8 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ port: config.port, host: config.host });
-const origin = `http://${config.host === '0.0.0.0' ? 'localhost' : config.host}:${config.port}`;
+const loopback = ['0.0.0.0', '127.0.0.1', '::', '::1'].includes(config.host);
+const origin = `http://${loopback ? 'localhost' : config.host}:${config.port}`;
 console.log(`Halvo Health Mobile is at ${origin}`);
 if (config.demo) {
   console.log(`Demo logins (password: the HALVO_DEMO_PASSWORD setting, "halvo-demo" unless set):`);

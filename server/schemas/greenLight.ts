@@ -43,19 +43,11 @@ export type EventSave = Static<typeof EventSave>;
  * A reported event. `status` is a markup text; an approved one holds "Approved" after its first
  * character and carries its `points`, the others carry 0.
  */
-export const PastEvent = Type.Object({
-  id: Type.Integer(),
-  campaignActivityId: Type.Integer(),
-  type: Type.Union([Type.String(), Type.Null()]),
-  eventDate: Type.String(),
-  eventName: Type.String(),
-  resultsWebsite: Type.String(),
-  distanceCompleted: Type.String(),
-  raceNumber: Type.String(),
-  eventDetails: Type.String(),
-  status: Type.String(),
-  points: Type.Integer(),
-});
+export const PastEvent = Type.Composite([
+  Type.Object({ id: Type.Integer() }),
+  NewEvent,
+  Type.Object({ status: Type.String(), points: Type.Integer() }),
+]);
 export type PastEvent = Static<typeof PastEvent>;
 
 export const PastEvents = Type.Array(PastEvent);

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { UserInfo } from '../schemas/account';
 import { hashToken, newToken, type TokenCipher } from '../security/tokens';
 
 export interface Session {
@@ -8,7 +9,8 @@ export interface Session {
   expiresIn: number;
 }
 
-export interface AccessGrant {
+/** Who a valid access token lets in: the session, and the participant's own record. */
+export interface AccessGrant extends Omit<UserInfo, 'tokenVarchar'> {
   participantId: number;
   silentLogonTokenId: number;
   /** The session's silent-logon token, still sealed. */
@@ -41,11 +43,15 @@ export class TokenRepository {
       `INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id,
          silent_logon_token_encrypted, expires_at) VALUES (?, ?, ?, ?, ?)`,
     );
-    // Revoking deletes the access tokens too, so this lookup on every request needs no join.
+    // Runs on every request, where each statement costs more than its work: revoking deletes the access
+    // tokens too, so no join with the silent-logon tokens is needed, and the participant's record comes
+    // along, so that user info, asked for by every screen, needs no second statement.
     this.#findAccess = db.prepare<[string, number], AccessGrant>(
-      `SELECT participant_id AS participantId, silent_logon_token_id AS silentLogonTokenId,
-         silent_logon_token_encrypted AS sealedTokenVarchar
-       FROM access_tokens WHERE token_hash = ? AND expires_at > ?`,
+      `SELECT a.participant_id AS participantId, a.silent_logon_token_id AS silentLogonTokenId,
+         a.silent_logon_token_encrypted AS sealedTokenVarchar, p.user_name AS userName, p.email, p.phone,
+         p.first_name || ' ' || p.last_name AS fullName, p.company_name AS companyName
+       FROM access_tokens a JOIN participants p ON p.id = a.participant_id
+       WHERE a.token_hash = ? AND a.expires_at > ?`,
     );
     this.#findSilent = db.prepare<[string], { id: number; participant_id: number }>(
       'SELECT id, participant_id FROM silent_logon_tokens WHERE token_hash = ? AND revoked_at IS NULL',

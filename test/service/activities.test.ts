@@ -6,7 +6,7 @@ import {
   HealthActivityCompletedStatus as Done,
 } from '../../server/schemas/activities';
 import { ACTIVITIES_CONTENT_FILES } from '../../server/seed/activities';
-import { api, login, type Json } from '../support/api';
+import { apiAs, api, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
 
 let service: RunningService;
@@ -49,8 +49,8 @@ const PREVENTION_OK = {
 
 beforeAll(async () => {
   service = await startService({ demo: true });
-  demo = api(service, (await login(service, 'demo')).access_token);
-  fresh = api(service, (await login(service, 'demo-fresh')).access_token);
+  demo = await apiAs(service, 'demo');
+  fresh = await apiAs(service, 'demo-fresh');
 });
 afterAll(() => service.close());
 
@@ -136,7 +136,7 @@ describe('activity lists', () => {
   );
 
   it('answers 403 to a participant whose programme has no health activities', async () => {
-    const limited = api(service, (await login(service, 'demo-limited')).access_token);
+    const limited = await apiAs(service, 'demo-limited');
     for (const path of [FORMS, '/api/HealthActivities/GreenLightEvents?campaignActivityId=1']) {
       const answer = await limited.get(path);
       expect(answer.status).toBe(403);

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GreenLightRepository } from '../../server/repositories/greenLight';
 import { ActivitiesRepository } from '../../server/repositories/activities';
-import { api, login, type Json } from '../support/api';
+import { apiAs, api, login, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
 
 let service: RunningService;
@@ -40,8 +40,8 @@ async function filledEvent(
 
 beforeAll(async () => {
   service = await startService({ demo: true });
-  demo = api(service, (await login(service, 'demo')).access_token);
-  fresh = api(service, (await login(service, 'demo-fresh')).access_token);
+  demo = await apiAs(service, 'demo');
+  fresh = await apiAs(service, 'demo-fresh');
   events = (await demo.get('/api/HealthActivities?type=4&completedStatus=-3')).body;
 });
 afterAll(() => service.close());

@@ -1,16 +1,16 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
-import { login, type Json } from '../support/api';
+import { apiAs, type Api, type Json } from '../support/api';
 
 let service: RunningService;
-const tokens: Record<string, string> = {};
+const clients: Record<string, Api> = {};
 const USERS = ['demo', 'demo-fresh', 'demo-midway', 'demo-booked', 'demo-limited'];
 const BASE = '/api/BiometricScheduler';
 
 beforeAll(async () => {
   service = await startService({ demo: true });
-  for (const user of USERS) tokens[user] = (await login(service, user)).access_token;
+  for (const user of USERS) clients[user] = await apiAs(service, user);
 });
 afterAll(() => service.close());
 
@@ -25,22 +25,8 @@ beforeEach(() => {
 });
 
 /** The app's calls: a JSON body on POST and DELETE alike. */
-async function call(
-  user: string,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<{ status: number; body: Json }> {
-  const response = await fetch(service.url + BASE + path, {
-    method,
-    headers: {
-      authorization: `Bearer ${tokens[user]}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const call = (user: string, method: string, path: string, body?: unknown) =>
+  clients[user].request<Json>(method, BASE + path, body);
 
 const locations = async (user: string) => (await call(user, 'GET', '/Locations')).body;
 const site = async (name: string) =>

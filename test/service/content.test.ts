@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
-import { api, login, type Json } from '../support/api';
+import { apiAs, type Json } from '../support/api';
 import { CONTENT_FILES, isPicture, twinName } from '../../scripts/content/files';
 
 let service: RunningService;
@@ -15,7 +15,7 @@ const THUMBNAILS = '/health-mobile/thumbnails/';
 
 /** Every content address the demo answers lead the app to, built the way the app builds them. */
 async function addressesInAnswers(user: string): Promise<string[]> {
-  const call = api(service, (await login(service, user)).access_token);
+  const call = await apiAs(service, user);
   const found: string[] = [];
   const topics = (await call.get('/api/HealthEducation/')).body as Json[];
   for (const topic of topics) {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EducationQuizRepository } from '../../server/repositories/educationQuiz';
 import { EducationType } from '../../server/schemas/education';
 import { EDUCATION_CONTENT_FILES } from '../../server/seed/education';
-import { api, login, type Json } from '../support/api';
+import { apiAs, api, login, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
 
 let service: RunningService;
@@ -43,8 +43,8 @@ async function allSummaries(caller: ReturnType<typeof api>): Promise<Json[]> {
 
 beforeAll(async () => {
   service = await startService({ demo: true });
-  demo = api(service, (await login(service, 'demo')).access_token);
-  fresh = api(service, (await login(service, 'demo-fresh')).access_token);
+  demo = await apiAs(service, 'demo');
+  fresh = await apiAs(service, 'demo-fresh');
 });
 afterAll(() => service.close());
 
@@ -147,7 +147,7 @@ describe('education library', () => {
     expect((await videosOnly.get(`/api/HealthEducation/${article}`)).status).toBe(404);
     expect((await videosOnly.get(`/api/HealthEducationQuiz/${article}`)).status).toBe(404);
 
-    const limited = api(service, (await login(service, 'demo-limited')).access_token);
+    const limited = await apiAs(service, 'demo-limited');
     for (const path of [
       '/api/HealthEducation/',
       '/api/HealthEducation/featured',

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VitrelSurveyRepository } from '../../server/repositories/vitrelSurveys';
 import { startService, type RunningService } from '../support/service';
-import { api, login } from '../support/api';
+import { apiAs, api } from '../support/api';
 
 const DEMO_CODE = 'HALVO-7Q4K-M29X';
 
@@ -11,10 +11,6 @@ beforeAll(async () => {
   service = await startService({ demo: true });
 });
 afterAll(() => service.close());
-
-async function as(userName: string) {
-  return api(service, (await login(service, userName)).access_token);
-}
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
@@ -26,7 +22,7 @@ describe('availability', () => {
     ['demo-booked', 0, false],
     ['demo-limited', 0, false],
   ])('%s sees category %i', async (userName, category, started) => {
-    const { status, body } = await (await as(userName)).get('/api/VitrelSurveys/Availability');
+    const { status, body } = await (await apiAs(service, userName)).get('/api/VitrelSurveys/Availability');
     expect(status).toBe(200);
     expect(body.availability).toMatchObject({ category, completed: false });
     expect(body.availability.vitrelId > 0).toBe(started);
@@ -36,14 +32,14 @@ describe('availability', () => {
   });
 
   it('gives the dates of a window that opens later while the assessment is unavailable', async () => {
-    const { body } = await (await as('demo-booked')).get('/api/VitrelSurveys/Availability');
+    const { body } = await (await apiAs(service, 'demo-booked')).get('/api/VitrelSurveys/Availability');
     expect(body.availability.startDate > today()).toBe(true);
-    const none = await (await as('demo-limited')).get('/api/VitrelSurveys/Availability');
+    const none = await (await apiAs(service, 'demo-limited')).get('/api/VitrelSurveys/Availability');
     expect(none.body.availability).toMatchObject({ startDate: null, endDate: null });
   });
 
   it('lists the completed assessments of earlier years, latest first, with their scores', async () => {
-    const { body } = await (await as('demo')).get('/api/VitrelSurveys/Availability');
+    const { body } = await (await apiAs(service, 'demo')).get('/api/VitrelSurveys/Availability');
     const completed = body.completedVitrels;
     expect(completed).toHaveLength(2);
     const [latest, earlier] = completed;
@@ -93,7 +89,7 @@ describe('the read of a completed assessment for the report and the incentives',
 
 describe('access code and starting an assessment', () => {
   it('asks for the code in category 2 before it starts one, then keeps the same one', async () => {
-    const demo = await as('demo');
+    const demo = await apiAs(service, 'demo');
     expect(await demo.get('/api/VitrelSurveys/New')).toEqual({
       status: 403,
       body: { message: 'An access code is required to take the Vitrel.' },
@@ -117,7 +113,7 @@ describe('access code and starting an assessment', () => {
   });
 
   it('reads a code with "&" in it as one value', async () => {
-    const fresh = await as('demo-fresh');
+    const fresh = await apiAs(service, 'demo-fresh');
     const code = encodeURIComponent(`${DEMO_CODE}&code=x`);
     expect(await fresh.get(`/api/VitrelSurveys/ValidateAccessCode?code=${code}`)).toEqual({
       status: 200,
@@ -126,7 +122,7 @@ describe('access code and starting an assessment', () => {
   });
 
   it('throttles wrong codes: after five, even the right one is refused for a while', async () => {
-    const limited = await as('demo-limited');
+    const limited = await apiAs(service, 'demo-limited');
     for (let i = 0; i < 5; i++) {
       expect((await limited.get(`/api/VitrelSurveys/ValidateAccessCode?code=WRONG-${i}`)).body).toBe(false);
     }
@@ -136,13 +132,15 @@ describe('access code and starting an assessment', () => {
   });
 
   it('refuses a request without a code', async () => {
-    const { status, body } = await (await as('demo-fresh')).get('/api/VitrelSurveys/ValidateAccessCode');
+    const { status, body } = await (
+      await apiAs(service, 'demo-fresh')
+    ).get('/api/VitrelSurveys/ValidateAccessCode');
     expect(status).toBe(400);
     expect(body.message).toEqual(expect.any(String));
   });
 
   it('starts a new assessment with what the programme knows, every field present', async () => {
-    const fresh = await as('demo-fresh');
+    const fresh = await apiAs(service, 'demo-fresh');
     const { status, body } = await fresh.get('/api/VitrelSurveys/New');
     expect(status).toBe(200);
     expect(body).toMatchObject({
@@ -165,7 +163,7 @@ describe('access code and starting an assessment', () => {
   it.each(['demo-booked', 'demo-limited'])(
     'refuses to start one for %s (not available)',
     async (userName) => {
-      expect(await (await as(userName)).get('/api/VitrelSurveys/New')).toEqual({
+      expect(await (await apiAs(service, userName)).get('/api/VitrelSurveys/New')).toEqual({
         status: 403,
         body: { message: 'The Vitrel is not available at this time.' },
       });
@@ -179,17 +177,17 @@ describe("another participant's assessment", () => {
     '/api/VitrelSurveys/GetCompletedPageStructures?vitrelId={id}&prefersIntIds=true',
     '/api/VitrelSurveys/GetSubSectionColors?vitrelId={id}',
   ])('%s answers 404', async (path) => {
-    const { body } = await (await as('demo')).get('/api/VitrelSurveys/Availability');
+    const { body } = await (await apiAs(service, 'demo')).get('/api/VitrelSurveys/Availability');
     const theirs = body.completedVitrels[0].id;
-    expect((await (await as('demo')).get(path.replace('{id}', theirs))).status).toBe(200);
-    expect(await (await as('demo-midway')).get(path.replace('{id}', theirs))).toEqual({
+    expect((await (await apiAs(service, 'demo')).get(path.replace('{id}', theirs))).status).toBe(200);
+    expect(await (await apiAs(service, 'demo-midway')).get(path.replace('{id}', theirs))).toEqual({
       status: 404,
       body: { message: 'The Vitrel was not found.' },
     });
   });
 
   it.each(['/api/VitrelSurveys/999999', '/api/VitrelSurveys/abc'])('%s answers 404', async (path) => {
-    const { status, body } = await (await as('demo')).get(path);
+    const { status, body } = await (await apiAs(service, 'demo')).get(path);
     expect(status).toBe(404);
     expect(body.message).toEqual(expect.any(String));
   });

@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
-import { api, login, type Json } from '../support/api';
+import { apiAs, type Api, type Json } from '../support/api';
 
 let service: RunningService;
 beforeAll(async () => {
   service = await startService({ demo: true });
 });
 afterAll(() => service.close());
-
-async function as(userName: string) {
-  return api(service, (await login(service, userName)).access_token);
-}
 
 const RANGES = [
   'cholesterolRange',
@@ -53,7 +49,7 @@ const SECTION_IDS: Record<number, string[]> = {
 
 async function structure(page: number, intIds = true): Promise<Json[]> {
   const { status, body } = await (
-    await as('demo')
+    await apiAs(service, 'demo')
   ).get(`/api/VitrelSurveys/Page${page}Structure${intIds ? '?prefersIntIds=true' : ''}`);
   expect(status).toBe(200);
   return body;
@@ -179,11 +175,11 @@ const FILLED: Record<number, Json> = {
 const SLEEP = ['sleepHours', 'sleepQuality', 'awakeFeel'];
 
 describe('saving pages', () => {
-  let fresh: Awaited<ReturnType<typeof as>>;
+  let fresh: Api;
   let id: number;
   const read = async () => (await fresh.get(`/api/VitrelSurveys/${id}`)).body;
   beforeAll(async () => {
-    fresh = await as('demo-fresh');
+    fresh = await apiAs(service, 'demo-fresh');
     id = (await fresh.get('/api/VitrelSurveys/New')).body.id;
   });
 
@@ -380,7 +376,7 @@ describe('saving pages', () => {
 
 describe('the assessment half filled in', () => {
   it('saves back its own page records unchanged', async () => {
-    const midway = await as('demo-midway');
+    const midway = await apiAs(service, 'demo-midway');
     const { vitrelId } = (await midway.get('/api/VitrelSurveys/Availability')).body.availability;
     const before = (await midway.get(`/api/VitrelSurveys/${vitrelId}`)).body;
     for (const page of [1, 2, 3]) {
@@ -392,11 +388,11 @@ describe('the assessment half filled in', () => {
   });
 
   it('refuses page saves from a participant with nothing in progress', async () => {
-    const booked = await as('demo-booked');
+    const booked = await apiAs(service, 'demo-booked');
     expect(
       (await booked.put('/api/VitrelSurveys/Page1', { questionIds: SLEEP, page1: FILLED[1] })).status,
     ).toBe(403);
-    const demo = await as('demo');
+    const demo = await apiAs(service, 'demo');
     expect(await demo.put('/api/VitrelSurveys/Page1', { questionIds: SLEEP, page1: FILLED[1] })).toEqual({
       status: 404,
       body: { message: 'No Vitrel is in progress. Start one first.' },

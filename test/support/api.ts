@@ -52,9 +52,18 @@ export function api(service: Pick<RunningService, 'url'>, token?: string) {
     return { status: response.status, body: (text ? JSON.parse(text) : undefined) as T };
   }
   return {
+    /** Any method, with a JSON body only when one is given (the app sends one with DELETE too). */
+    request: call,
     get: <T = Json>(path: string) => call<T>('GET', path),
     post: <T = Json>(path: string, body?: unknown) => call<T>('POST', path, body ?? {}),
     put: <T = Json>(path: string, body?: unknown) => call<T>('PUT', path, body ?? {}),
-    del: <T = Json>(path: string) => call<T>('DELETE', path),
+    del: <T = Json>(path: string, body?: unknown) => call<T>('DELETE', path, body),
   };
+}
+
+export type Api = ReturnType<typeof api>;
+
+/** The helper above, logged in as a demo participant. */
+export async function apiAs(service: Pick<RunningService, 'url'>, userName: string): Promise<Api> {
+  return api(service, (await login(service, userName)).access_token);
 }

@@ -156,6 +156,25 @@ export class AppViewModel {
     this.environment.router.show(sectionId);
   }
 
+  /** Shows a section, or a pane with its section, of the current view. */
+  showSection(target: string): void {
+    this.environment.router.show(target);
+  }
+
+  /** The screen before this one, as a header's back arrow goes. */
+  goBack(): void {
+    this.environment.router.back();
+  }
+
+  /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  hideBusy(): void {
+    this.environment.overlay.hide();
+  }
+
   hideSideMenu(): void {
     if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
   }

@@ -3,6 +3,7 @@
 import type { AppViewModel } from './AppViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
+import { vitrel } from './vitrel';
 import type { ViewName } from './views';
 
 const showsSection = (name: ViewName, sectionId: string) => (app: AppViewModel) => () =>
@@ -15,6 +16,7 @@ export function registerViews(app: AppViewModel): void {
     factory: HomeViewModel,
     navigatorFactory: showsSection('Home', 'home'),
   });
+  app.addViewModel(vitrel);
   app.addViewModel({
     name: 'Login',
     bindingMemberName: 'login',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { mapping } from '../../../../www/Scripts/platform/binding';
 import { scoreCss, VitrelSummary } from '../../../../www/Scripts/app/vitrel/VitrelSummary';
 import { VitrelSurveySubSectionColors } from '../../../../www/Scripts/app/vitrel/VitrelSurveySubSectionColors';
 import { createApp, SITE } from '../support/appFixture';
@@ -85,7 +84,7 @@ describe('a completed assessment', () => {
 
   it('opens its report on the participant site, logged on with the silent-logon token', () => {
     const { app, environment, summary: made } = summary();
-    app.user(mapping.fromJS({ userName: 'demo', tokenVarchar: 'tok+en/1' }));
+    app.updateUser({ userName: 'demo', tokenVarchar: 'tok+en/1' });
     made.downloadVitrelReport();
     expect(environment.openWindow).toHaveBeenCalledWith(
       `${SITE}/Account/SilentLogOn?token=tok+en/1&ReturnUrl=%2FVitrel%2FVitrel%2FViewReport%3FvitrelId%3D41%26vitrelDate%3D2025-03-09`,

@@ -29,8 +29,10 @@ export class VitrelAvailability {
   readonly hasStartedTakingVitrel: PureComputed<boolean>;
   readonly homeScreenImageStyle: PureComputed<string>;
 
-  constructor(record: AvailabilityRecord) {
-    mapping.fromJS({ category: 0, vitrelId: 0, startDate: null, endDate: null, completed: false, ...record }, {}, this);
+  constructor(record: Partial<AvailabilityRecord>) {
+    // Every field the screen reads exists, even when the service left one out.
+    const fields: AvailabilityRecord = { category: 0, vitrelId: 0, startDate: null, endDate: null, completed: false };
+    mapping.fromJS({ ...fields, ...record }, {}, this);
     this.dateDescription = ko.pureComputed(() => {
       const start = formatServiceDate(this.startDate(), 'MM/DD/YY', '');
       const end = formatServiceDate(this.endDate(), 'MM/DD/YY', '');

@@ -25,13 +25,16 @@ export function scoreCss(score: unknown): ScoreBand {
 
 /** The topics as the results block draws them, in three rows of two. */
 export const SUMMARY_TOPICS = [
-  { topic: 'heart_health', label: 'Heart Health', icon: 'vitrel-topic-heart' },
-  { topic: 'weight', label: 'Weight', icon: 'vitrel-topic-scale' },
-  { topic: 'activity', label: 'Activity', icon: 'vitrel-topic-runner' },
-  { topic: 'life_balance', label: 'Life Balance', icon: 'vitrel-topic-meditation' },
-  { topic: 'nutrition', label: 'Nutrition', icon: 'vitrel-topic-apple' },
-  { topic: 'prevention', label: 'Prevention', icon: 'vitrel-topic-hand' },
+  { topic: 'heart_health', label: 'Heart Health', icon: 'vitrel-icon-heart' },
+  { topic: 'weight', label: 'Weight', icon: 'vitrel-icon-scale' },
+  { topic: 'activity', label: 'Activity', icon: 'vitrel-icon-runner' },
+  { topic: 'life_balance', label: 'Life Balance', icon: 'vitrel-icon-meditation' },
+  { topic: 'nutrition', label: 'Nutrition', icon: 'vitrel-icon-apple' },
+  { topic: 'prevention', label: 'Prevention', icon: 'vitrel-icon-hand' },
 ] as const;
+
+// The colour repeats a verdict that the screen also says in words.
+const VERDICTS: Record<string, string> = { green: 'Good', yellow: 'Fair', red: 'Needs attention', '': 'No result' };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,6 +51,7 @@ export class VitrelSummary {
   );
   readonly updatedFormatted: string;
   readonly scoreCss = scoreCss;
+  readonly topics = SUMMARY_TOPICS;
 
   constructor(
     record: CompletedVitrelRecord,
@@ -74,6 +78,11 @@ export class VitrelSummary {
     const flags = (this.subsectionColors() as unknown as Record<string, unknown>)[topic];
     if (!isRecord(flags)) return '';
     return (['green', 'yellow', 'red'] as const).find((colour) => flags[colour] === true) ?? '';
+  }
+
+  /** The topic's verdict in words, for those who can't tell the colours apart. */
+  topicVerdict(topic: string): string {
+    return VERDICTS[this.topicColour(topic)];
   }
 
   readonly downloadVitrelReport = (): void => {

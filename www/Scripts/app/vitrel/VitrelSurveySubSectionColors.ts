@@ -24,8 +24,9 @@ export class VitrelSurveySubSectionColors {
     if (!colours) return;
     // Topics the app doesn't draw are kept too, under their own names; defined, not assigned, so
     // that a name such as "__proto__" stays a plain field.
-    for (const [topic, colour] of Object.entries(colours)) {
-      Object.defineProperty(this, topic, { value: colourFlags(colour), enumerable: true, writable: true });
+    for (const topic of Object.keys(colours)) {
+      const flags = colourFlags(colours[topic]);
+      Object.defineProperty(this, topic, { value: flags, enumerable: true, writable: true });
     }
   }
 }

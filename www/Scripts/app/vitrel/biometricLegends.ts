@@ -5,6 +5,7 @@ export interface LegendBand {
   value: string;
 }
 
+/** Name, value in US units, value in metric units. */
 type Band = readonly [name: string, us: string, metric: string];
 
 const LEGENDS: Record<string, readonly Band[]> = {
@@ -57,5 +58,5 @@ export function legendTemplateName(questionId: string | number): string {
 /** The bands of a legend in the chosen units; none for a legend the app doesn't know. */
 export function legendBands(legendName: string, metric: boolean): LegendBand[] {
   const bands = Object.prototype.hasOwnProperty.call(LEGENDS, legendName) ? LEGENDS[legendName] : [];
-  return bands.map(([name, us, metricValue]) => ({ name, value: metric ? metricValue : us }));
+  return bands.map((band) => ({ name: band[0], value: metric ? band[2] : band[1] }));
 }

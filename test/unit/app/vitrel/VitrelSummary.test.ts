@@ -3,7 +3,13 @@ import { scoreCss, VitrelSummary } from '../../../../www/Scripts/app/vitrel/Vitr
 import { VitrelSurveySubSectionColors } from '../../../../www/Scripts/app/vitrel/VitrelSurveySubSectionColors';
 import { createApp, SITE } from '../support/appFixture';
 
-const RECORD = { id: 41, score: 78, optimumScore: 91, updated: '2025-03-09T10:15:00', completed: '2025-03-09' };
+const RECORD = {
+  id: 41,
+  score: 78,
+  optimumScore: 91,
+  updated: '2025-03-09T10:15:00',
+  completed: '2025-03-09',
+};
 
 function summary(record: Partial<typeof RECORD> = {}) {
   const parts = createApp();
@@ -39,7 +45,11 @@ describe('topic colours', () => {
     expect(colours.heart_health).toEqual({ green: false, yellow: false, red: true });
     expect(colours.activity).toEqual({ green: false, yellow: false, red: false });
     expect(colours.weight).toBeNull();
-    expect((colours as unknown as Record<string, unknown>).sleep).toEqual({ green: true, yellow: false, red: false });
+    expect((colours as unknown as Record<string, unknown>).sleep).toEqual({
+      green: true,
+      yellow: false,
+      red: false,
+    });
   });
 
   it('keeps a topic named like a built-in member as a plain field', () => {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { legendBands, legendTemplateName, questionNeedsLegend } from '../../../../www/Scripts/app/vitrel/biometricLegends';
+import {
+  legendBands,
+  legendTemplateName,
+  questionNeedsLegend,
+} from '../../../../www/Scripts/app/vitrel/biometricLegends';
 import { localePrefersMetric, unitDependantVisible } from '../../../../www/Scripts/app/vitrel/biometricUnits';
 import {
   otherScreeningQuestions,
@@ -17,7 +21,7 @@ describe('the screening question of the gender answer', () => {
     expect(screeningQuestionIdFor(gender)).toBe(id);
   });
 
-  it("clears only the other multi-select screening questions of the page", () => {
+  it('clears only the other multi-select screening questions of the page', () => {
     const page = [
       { id: 'personalHistory', answerType: 'SelectMultiple' },
       { id: 'screeningFemale', answerType: 'SelectMultiple' },
@@ -47,7 +51,15 @@ describe('units of the biometric section', () => {
     [true, ['prefersMetric', 'weightKg', 'heightCm', 'selfReportedRanges.hdlRange']],
     [false, ['prefersMetric', 'weightLb', 'heightFt', 'heightIn', 'selfReportedRanges.hdlRange']],
   ])('metric %s shows only the questions of its units', (metric, visible) => {
-    const ids = ['prefersMetric', 'weightLb', 'heightFt', 'heightIn', 'weightKg', 'heightCm', 'selfReportedRanges.hdlRange'];
+    const ids = [
+      'prefersMetric',
+      'weightLb',
+      'heightFt',
+      'heightIn',
+      'weightKg',
+      'heightCm',
+      'selfReportedRanges.hdlRange',
+    ];
     expect(ids.filter((id) => unitDependantVisible(id, metric))).toEqual(visible);
   });
 

@@ -31,7 +31,13 @@ export class VitrelAvailability {
 
   constructor(record: Partial<AvailabilityRecord>) {
     // Every field the screen reads exists, even when the service left one out.
-    const fields: AvailabilityRecord = { category: 0, vitrelId: 0, startDate: null, endDate: null, completed: false };
+    const fields: AvailabilityRecord = {
+      category: 0,
+      vitrelId: 0,
+      startDate: null,
+      endDate: null,
+      completed: false,
+    };
     mapping.fromJS({ ...fields, ...record }, {}, this);
     this.dateDescription = ko.pureComputed(() => {
       const start = formatServiceDate(this.startDate(), 'MM/DD/YY', '');

@@ -25,7 +25,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export class VitrelLandingScreen {
   readonly editingVitrel: Observable<VitrelSurvey | null> = ko.observable<VitrelSurvey | null>(null);
-  readonly availability: Observable<VitrelAvailability | null> = ko.observable<VitrelAvailability | null>(null);
+  readonly availability: Observable<VitrelAvailability | null> = ko.observable<VitrelAvailability | null>(
+    null,
+  );
   readonly completedVitrels: ObservableArray<VitrelSummary> = ko.observableArray<VitrelSummary>();
   readonly accessCodeViewModel: Observable<VitrelAccessCodeViewModel | null> =
     ko.observable<VitrelAccessCodeViewModel | null>(null);

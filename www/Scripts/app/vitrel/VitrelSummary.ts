@@ -34,7 +34,12 @@ export const SUMMARY_TOPICS = [
 ] as const;
 
 // The colour repeats a verdict that the screen also says in words.
-const VERDICTS: Record<string, string> = { green: 'Good', yellow: 'Fair', red: 'Needs attention', '': 'No result' };
+const VERDICTS: Record<string, string> = {
+  green: 'Good',
+  yellow: 'Fair',
+  red: 'Needs attention',
+  '': 'No result',
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

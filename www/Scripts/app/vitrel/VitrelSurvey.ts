@@ -38,7 +38,8 @@ export interface SubmissionLanding {
 
 const SUBMITTED = 'Thank you for completing the Vitrel assessment.';
 const SUBMIT_FAILED = 'There was a problem submitting your Vitrel. (code 2)';
-const SUBMIT_NOT_BUILT = 'There was a problem submitting your Vitrel.  Please contact technical support. (code 3)';
+const SUBMIT_NOT_BUILT =
+  'There was a problem submitting your Vitrel.  Please contact technical support. (code 3)';
 const SUBMIT_FAILURE_SECONDS = 7;
 
 export const FORM_TEMPLATES = {

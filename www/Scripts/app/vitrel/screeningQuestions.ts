@@ -14,7 +14,10 @@ interface PageQuestion {
 }
 
 /** The screening questions of the page that are not the one asked now: their choices are cleared. */
-export function otherScreeningQuestions<Q extends PageQuestion>(pageQuestions: readonly Q[], askedId: string): Q[] {
+export function otherScreeningQuestions<Q extends PageQuestion>(
+  pageQuestions: readonly Q[],
+  askedId: string,
+): Q[] {
   return pageQuestions.filter(
     (question) =>
       question.answerType === 'SelectMultiple' &&

@@ -37,7 +37,9 @@ export class VitrelSection implements SurveySection {
     this.core.icon = description.icon;
     this.core.questionPageIndex = description.questionPageIndex;
     const ids = description.questionIds;
-    this.core.questionIds = Array.isArray(ids) ? ko.observableArray(ids.slice()) : (ids as Readable<QuestionId[]>);
+    this.core.questionIds = Array.isArray(ids)
+      ? ko.observableArray(ids.slice())
+      : (ids as Readable<QuestionId[]>);
     this.partial = description.partial;
     this.multiSelect = description.multiSelect === true;
   }
@@ -61,6 +63,7 @@ export class VitrelSection implements SurveySection {
 
   /** What a section does to its answers after validation and before the save is sent. */
   protected beforeSaving(): void {
-    if (this.multiSelect) this.core.prepareTypeSelectMultipleForSaving(this.core.getSelectMultipleQuestions());
+    if (this.multiSelect)
+      this.core.prepareTypeSelectMultipleForSaving(this.core.getSelectMultipleQuestions());
   }
 }

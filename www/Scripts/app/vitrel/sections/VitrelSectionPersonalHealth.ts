@@ -16,13 +16,19 @@ export class VitrelSectionPersonalHealth extends VitrelSection {
   readonly screeningQuestionId: PureComputed<string>;
 
   constructor(survey: VitrelSurvey, dataModel: AppDataModel, app: AppViewModel) {
-    const screeningQuestionId = ko.pureComputed(() => screeningQuestionIdFor(readAnswerField(survey.page1, 'gender')));
+    const screeningQuestionId = ko.pureComputed(() =>
+      screeningQuestionIdFor(readAnswerField(survey.page1, 'gender')),
+    );
     super(survey, dataModel, app, {
       displayName: 'Personal Health',
       sectionId: 'vitrel-personal',
       icon: 'vitrel-icon-hospital',
       questionPageIndex: 1,
-      questionIds: ko.pureComputed<QuestionId[]>(() => ['sickDays', 'personalHistory', screeningQuestionId()]),
+      questionIds: ko.pureComputed<QuestionId[]>(() => [
+        'sickDays',
+        'personalHistory',
+        screeningQuestionId(),
+      ]),
       partial: true,
       multiSelect: true,
     });

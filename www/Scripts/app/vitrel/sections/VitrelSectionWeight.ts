@@ -10,7 +10,13 @@ export class VitrelSectionWeight extends VitrelSection {
       sectionId: 'vitrel-weight',
       icon: 'vitrel-icon-scale',
       questionPageIndex: 3,
-      questionIds: ['currentWeight', 'weightLossInterest', 'weightLossSupport', 'weightLossConfidence', 'weightLossWillingness'],
+      questionIds: [
+        'currentWeight',
+        'weightLossInterest',
+        'weightLossSupport',
+        'weightLossConfidence',
+        'weightLossWillingness',
+      ],
       partial: true,
     });
   }

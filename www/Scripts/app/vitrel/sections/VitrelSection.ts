@@ -18,12 +18,11 @@ export interface VitrelSectionDescription {
   questionIds: readonly QuestionId[] | Readable<QuestionId[]>;
   /** Whether the section saves only its own questions of a page that it shares. */
   partial: boolean;
-  /** Whether its page's check-box answers are copied into the page record before saving. */
-  multiSelect?: boolean;
 }
 
 export class VitrelSection implements SurveySection {
   readonly core: SurveySectionCoreFunctionality;
+  private readonly partial: boolean;
 
   constructor(
     protected readonly survey: VitrelSurvey,
@@ -41,11 +40,7 @@ export class VitrelSection implements SurveySection {
       ? ko.observableArray(ids.slice())
       : (ids as Readable<QuestionId[]>);
     this.partial = description.partial;
-    this.multiSelect = description.multiSelect === true;
   }
-
-  private readonly partial: boolean;
-  private readonly multiSelect: boolean;
 
   readonly save = (): void => {
     if (!this.core.validate()) return;
@@ -61,9 +56,9 @@ export class VitrelSection implements SurveySection {
     else this.core.saveAndContinue(this);
   };
 
-  /** What a section does to its answers after validation and before the save is sent. */
-  protected beforeSaving(): void {
-    if (this.multiSelect)
-      this.core.prepareTypeSelectMultipleForSaving(this.core.getSelectMultipleQuestions());
-  }
+  /**
+   * What a section does to its answers after validation and before the save is sent; the core then
+   * copies the page's check-box answers into the page record, for every save.
+   */
+  protected beforeSaving(): void {}
 }

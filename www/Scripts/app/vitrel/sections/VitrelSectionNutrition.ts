@@ -12,7 +12,6 @@ export class VitrelSectionNutrition extends VitrelSection {
       questionPageIndex: 3,
       questionIds: ['nutrition', 'eatingHabits', 'mealFrequency'],
       partial: true,
-      multiSelect: true,
     });
   }
 }

@@ -30,7 +30,6 @@ export class VitrelSectionPersonalHealth extends VitrelSection {
         screeningQuestionId(),
       ]),
       partial: true,
-      multiSelect: true,
     });
     this.screeningQuestionId = screeningQuestionId;
     const config = this.core.config;
@@ -44,7 +43,6 @@ export class VitrelSectionPersonalHealth extends VitrelSection {
 
   protected override beforeSaving(): void {
     for (const question of this.otherScreening()) question.selectedAnswerId([]);
-    super.beforeSaving();
   }
 
   private otherScreening() {

@@ -12,7 +12,6 @@ export class VitrelSectionStress extends VitrelSection {
       questionPageIndex: 4,
       questionIds: ['stress'],
       partial: false,
-      multiSelect: true,
     });
   }
 }

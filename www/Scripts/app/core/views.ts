@@ -1,0 +1,28 @@
+// The registry's records: a view item per registered view, and what registering one takes.
+import type { AppViewModel } from './AppViewModel';
+import type { AppDataModel } from '../dataModel/AppDataModel';
+
+export type ViewName =
+  | 'Home'
+  | 'Vitrel'
+  | 'Incentives'
+  | 'HealthEducation'
+  | 'Registration'
+  | 'Login'
+  | 'HealthActivities'
+  | 'Feedback'
+  | 'BiometricScheduler';
+
+export interface ViewItem {
+  viewModelCached: object | undefined;
+}
+
+export type Navigator = () => void;
+export type ViewFactory = new (app: AppViewModel, dataModel: AppDataModel) => object;
+
+export interface ViewRegistration {
+  name: ViewName;
+  bindingMemberName: string;
+  factory: ViewFactory;
+  navigatorFactory?: (app: AppViewModel, dataModel: AppDataModel) => Navigator;
+}

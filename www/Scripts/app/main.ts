@@ -62,7 +62,7 @@ const appWrapper = new DeviceAppWrapper(
 app.appWrapper = appWrapper;
 
 // Going back out of a feature leads home, or to the login screen while nobody is logged in.
-const navigateToHomeCallback = () => (app.loggedIn() ? app.navigateToHome?.() : app.navigateToLogin?.());
+const navigateToHomeCallback = () => (app.loggedIn() ? app.navigateToHome() : app.navigateToLogin());
 
 async function start(): Promise<void> {
   http.defaults.timeout = HTTP_TIMEOUT_MS;

@@ -11,42 +11,42 @@ describe('the application view model', () => {
     it('builds a new view model each time its view is set, also for the view already showing', () => {
       const { app, http } = createApp();
       expect(app.view()).toBe(app.Views.Loading);
-      expect(app.Views.Home?.viewModelCached).toBeUndefined();
-      app.navigateToHome!();
-      const first = app.Views.Home!.viewModelCached;
+      expect(app.Views.Home.viewModelCached).toBeUndefined();
+      app.navigateToHome();
+      const first = app.Views.Home.viewModelCached;
       expect(first).toBeInstanceOf(HomeViewModel);
-      app.navigateToHome!();
-      expect(app.Views.Home!.viewModelCached).not.toBe(first);
+      app.navigateToHome();
+      expect(app.Views.Home.viewModelCached).not.toBe(first);
       expect(http.sent.filter((sent) => sent.options.url.endsWith('/api/Switchboard'))).toHaveLength(2);
     });
 
     it('gives the binding member the live instance only while its view is current', () => {
       const { app } = createApp();
-      const member = (app as unknown as Record<string, () => unknown>).home;
-      app.navigateToHome!();
+      const member = app.home;
+      app.navigateToHome();
       const home = member();
-      expect(home).toBe(app.Views.Home!.viewModelCached);
-      app.navigateToLogin!();
+      expect(home).toBe(app.Views.Home.viewModelCached);
+      app.navigateToLogin();
       expect(member()).toBeNull();
-      expect(app.Views.Home!.viewModelCached).toBe(home);
+      expect(app.Views.Home.viewModelCached).toBe(home);
     });
 
     it('does not rebuild a view model when what its constructor read changes', () => {
       const { app, http } = createApp();
-      app.navigateToHome!();
-      const home = app.Views.Home!.viewModelCached;
+      app.navigateToHome();
+      const home = app.Views.Home.viewModelCached;
       http.answer(0, 200, [95]);
       app.switchboard([95, 101]);
-      expect(app.Views.Home!.viewModelCached).toBe(home);
+      expect(app.Views.Home.viewModelCached).toBe(home);
       expect(http.sent).toHaveLength(1);
     });
 
     it('shows the section of a view and clears the user before the login screen', () => {
       const { app, environment } = createApp();
       app.updateUser({ userName: 'demo' });
-      app.navigateToLogin!();
+      app.navigateToLogin();
       expect(app.user()).toBeNull();
-      expect(app.Views.Login!.viewModelCached).toBeInstanceOf(LoginViewModel);
+      expect(app.Views.Login.viewModelCached).toBeInstanceOf(LoginViewModel);
       expect(environment.router.show).toHaveBeenLastCalledWith('login');
     });
 

@@ -16,7 +16,7 @@ function homeScreen() {
   root.innerHTML = homeMarkup + asideMarkup;
   document.body.appendChild(root);
   ko.applyBindings(parts.app, root);
-  parts.app.navigateToHome!();
+  parts.app.navigateToHome();
   const switchboardRequest = parts.http.sent.length - 1;
   return {
     ...parts,
@@ -76,7 +76,7 @@ describe('the home screen and side menu', () => {
     const screen = homeScreen();
     screen.answerSwitchboard(200, [101]);
     screen.app.navigateToLoggedOff();
-    screen.app.navigateToHome!();
+    screen.app.navigateToHome();
     expect(screen.tiles()).toEqual(['INCENTIVES', 'FEEDBACK']);
     screen.http.answer(screen.http.sent.length - 1, 500);
     expect(screen.tiles()).toEqual(['INCENTIVES', 'FEEDBACK']);

@@ -24,8 +24,8 @@ function loginScreen(network: ConnectionType = 'wifi') {
   );
   vi.advanceTimersByTime(50);
   const open = () => {
-    parts.app.navigateToLogin!();
-    return parts.app.Views.Login!.viewModelCached as LoginViewModel;
+    parts.app.navigateToLogin();
+    return parts.app.Views.Login.viewModelCached as LoginViewModel;
   };
   const errors = () => parts.environment.overlay.showError.mock.calls.map((call) => [call[1], call[3]]);
   const tokenRequests = () =>

@@ -10,7 +10,8 @@ import type { DeviceAppWrapper } from '../device/DeviceAppWrapper';
 import type { AppEnvironment } from './AppEnvironment';
 import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
 import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
-import type { Navigator, ViewItem, ViewName, ViewRegistration } from './views';
+import type { RegisteredView } from './viewRegistrations';
+import type { RegistryMembers, ViewItem, ViewItems, ViewName, ViewRegistration } from './views';
 
 export const Notification_ANIMATION_MILISECONDS = 200;
 export const TABLET_MIN_WIDTH = 768;
@@ -25,10 +26,14 @@ function isWebAddress(url: string): boolean {
   return scheme === undefined || scheme === 'http' || scheme === 'https';
 }
 
+// The navigators and binding members are made at run time by addViewModel; this gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppViewModel extends RegistryMembers<RegisteredView> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppViewModel {
-  readonly Views: { Loading: ViewItem } & Partial<Record<ViewName, ViewItem>> = {
-    Loading: { viewModelCached: undefined },
-  };
+  // The registered views' items join at registration, which follows construction at once.
+  readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems<RegisteredView['name']>;
   readonly view: Observable<ViewItem>;
   readonly user: Observable<ParticipantRecord | null> = ko.observable<ParticipantRecord | null>(null);
   readonly switchboard: Observable<unknown> = ko.observable<unknown>();
@@ -37,16 +42,6 @@ export class AppViewModel {
   readonly asideMenu: AsideMenuViewModel;
   readonly resetDocumentScroll = resetDocumentScroll;
   appWrapper: DeviceAppWrapper | null = null;
-  // Set by addViewModel for each registered view; a view that isn't registered has none.
-  navigateToHome?: Navigator;
-  navigateToVitrel?: Navigator;
-  navigateToIncentives?: Navigator;
-  navigateToHealthEducation?: Navigator;
-  navigateToRegistration?: Navigator;
-  navigateToLogin?: Navigator;
-  navigateToHealthActivities?: Navigator;
-  navigateToFeedback?: Navigator;
-  navigateToBiometricScheduler?: Navigator;
 
   constructor(
     readonly dataModel: AppDataModel,
@@ -122,18 +117,18 @@ export class AppViewModel {
       if (loginData.tokenVarchar) dataModel.setTokenVarchar(loginData.tokenVarchar, persistent === true);
     }
     dataModel.getParticipant().done((participant) => this.updateUser(participant));
-    this.navigateToHome?.();
+    this.navigateToHome();
   }
 
   navigateToLoggedOff(): void {
     this.dataModel.clearAccessToken();
     this.dataModel.clearTokenVarchar();
     this.environment.history.removeAll();
-    this.navigateToLogin?.();
+    this.navigateToLogin();
     setTimeout(() => this.environment.router.resetSectionAnimations(), this.environment.transitionDuration());
   }
 
-  addViewModel(options: ViewRegistration): void {
+  addViewModel<Name extends ViewName>(options: ViewRegistration<Name>): void {
     const item: ViewItem = { viewModelCached: undefined };
     this.Views[options.name] = item;
     const member: Computed<object | null> = ko.computed(() => {
@@ -167,9 +162,9 @@ export class AppViewModel {
       .done((answer) => {
         if (answer && typeof answer.userName === 'string' && answer.userName !== '')
           this.navigateToLoggedIn(answer);
-        else this.navigateToLogin?.();
+        else this.navigateToLogin();
       })
-      .fail(() => this.navigateToLogin?.());
+      .fail(() => this.navigateToLogin());
   }
 
   private silentLogonFromAddress(): void {

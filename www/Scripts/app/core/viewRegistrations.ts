@@ -1,27 +1,13 @@
-// Every feature's screen, registered in the registry's order. A feature whose screen isn't here
-// has no navigator, so its tile and menu entry lead nowhere.
+// Every feature's screen, in the registry's order: a feature joins with one import and one entry.
+// A feature whose screen isn't here has no navigator, so its tile and menu entry lead nowhere.
+import { home } from '../home';
+import { login } from '../login';
 import type { AppViewModel } from './AppViewModel';
-import { HomeViewModel } from '../home/HomeViewModel';
-import { LoginViewModel } from '../login/LoginViewModel';
-import type { ViewName } from './views';
 
-const showsSection = (name: ViewName, sectionId: string) => (app: AppViewModel) => () =>
-  app.showView(name, sectionId);
+export const viewRegistrations = [home, login] as const;
+
+export type RegisteredView = (typeof viewRegistrations)[number];
 
 export function registerViews(app: AppViewModel): void {
-  app.addViewModel({
-    name: 'Home',
-    bindingMemberName: 'home',
-    factory: HomeViewModel,
-    navigatorFactory: showsSection('Home', 'home'),
-  });
-  app.addViewModel({
-    name: 'Login',
-    bindingMemberName: 'login',
-    factory: LoginViewModel,
-    navigatorFactory: (app) => () => {
-      app.user(null);
-      app.showView('Login', 'login');
-    },
-  });
+  for (const registration of viewRegistrations) app.addViewModel(registration);
 }

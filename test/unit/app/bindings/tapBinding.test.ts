@@ -4,7 +4,8 @@ import { installInputHelpers } from '../../../../www/Scripts/app/bindings/instal
 
 installInputHelpers();
 
-function tap(element: Element) {
+function tap(element: Element | undefined) {
+  if (!element) throw new Error('nothing to tap');
   const at = { bubbles: true, cancelable: true, button: 0, clientX: 5, clientY: 5 };
   element.dispatchEvent(new MouseEvent('mousedown', at));
   element.dispatchEvent(new MouseEvent('mouseup', at));
@@ -44,7 +45,7 @@ describe('the tap binding', () => {
     );
     tap(root.querySelectorAll('li')[1]);
     expect(action).toHaveBeenCalledOnce();
-    expect(action.mock.calls[0][0]).toEqual({ name: 'b' });
+    expect(action.mock.calls[0]?.[0]).toEqual({ name: 'b' });
   });
 
   it('gives a form button the focus first, so that an edited field hands over its text', () => {

@@ -213,7 +213,7 @@ describe('the application view model', () => {
     ])('%s', (_case, answer, section) => {
       const { app, http, environment } = createApp();
       app.initialize();
-      expect(http.sent[0].options.cache).toBe(false);
+      expect(http.request(0).options.cache).toBe(false);
       http.answer(0, 200, answer);
       expect(environment.router.show).toHaveBeenLastCalledWith(section);
     });
@@ -233,11 +233,11 @@ describe('the application view model', () => {
       expect(stores.transientStore.getItem('tokenVarchar')).toBe('abc');
       expect(stores.secureStore.getItem('tokenVarchar')).toBeNull();
       expect(stores.secureStore.getItem('accessToken')).toBeNull();
-      expect(http.sent[0].options.headers).toEqual({});
+      expect(http.request(0).options.headers).toEqual({});
       expect(environment.forgetLaunchFragment).toHaveBeenCalledOnce();
 
       http.answer(0, 401);
-      expect(http.sent[1].options.url).toContain('&token=abc&attemptAutoLogin=true');
+      expect(http.request(1).options.url).toContain('&token=abc&attemptAutoLogin=true');
       http.answer(1, 200, { userName: 'demo', access_token: 'fresh' });
       http.answer(2, 200, { userName: 'demo' });
       expect(environment.router.show).toHaveBeenLastCalledWith('home');

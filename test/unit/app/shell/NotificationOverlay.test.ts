@@ -17,7 +17,8 @@ function createOverlay(endEvent: 'touchend' | 'mouseup' = 'mouseup') {
   };
 }
 
-function release(target: Element, type = 'mouseup') {
+function release(target: Element | undefined, type = 'mouseup') {
+  if (!target) throw new Error('nothing to release on');
   const event = new MouseEvent(type, { bubbles: true, cancelable: true });
   target.dispatchEvent(event);
   return event;

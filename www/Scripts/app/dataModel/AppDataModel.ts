@@ -38,6 +38,8 @@ export class AppDataModel extends ServiceConnection {
     return this.get('/api/Incentives');
   }
 
+  // completedStatus -3 is no completion state but the service's "whatever the completion": the
+  // lists hold complete and incomplete activities alike.
   getForms(): RequestHandle<unknown> {
     return this.get('/api/HealthActivities?type=2&completedStatus=-3');
   }

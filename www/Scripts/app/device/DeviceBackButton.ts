@@ -67,6 +67,7 @@ export class DeviceBackButton {
 
   private exitStep(): void {
     try {
+      // Only on Android does the back key leave an app; elsewhere an app never ends itself.
       if (this.platformName.toLowerCase() === 'android') this.exitAction();
     } catch (error) {
       console.debug('back button: the app could not be ended', error);

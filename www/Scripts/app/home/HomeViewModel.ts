@@ -27,6 +27,7 @@ export class HomeViewModel {
   readonly ClickIncentives = () => this.closeMenuAnd(this.app.navigateToIncentives);
   readonly ClickHealthActivities = () => this.closeMenuAnd(this.app.navigateToHealthActivities);
   readonly ClickEducation = () => this.closeMenuAnd(this.app.navigateToHealthEducation);
+  // Deliberately unlike the other tiles: the scheduler opens with the side menu left as it is.
   readonly ClickBiometricScheduler = () => this.app.navigateToBiometricScheduler?.();
   readonly ClickFeedback = () => this.closeMenuAnd(this.app.navigateToFeedback);
 

@@ -69,6 +69,8 @@ export class LoginViewModel {
       return;
     }
     this.app.navigateToLoggedIn(answer, this.rememberMe());
+    // A second participant request on purpose, beside navigateToLoggedIn's: the service expects
+    // two after a password login, and whichever answer comes last sets the user.
     this.dataModel.getParticipant().done((participant) => this.app.updateUser(participant));
   }
 

@@ -58,7 +58,7 @@ export class DeviceBackButton {
     try {
       const current = this.shell.history.current();
       const entries = this.shell.history.getRawHistory();
-      const previous = entries.at(-2) ?? '';
+      const previous = entries[entries.length - 2] ?? '';
       return current !== undefined && featurePrefix(current) === featurePrefix(previous);
     } catch {
       return false;

@@ -49,8 +49,8 @@ export function onEdgeSwipe(target: EventTarget, enabled: () => boolean, onSwipe
     mouseup: end,
   };
   const entries = Object.entries(listeners);
-  for (const [type, listener] of entries) target.addEventListener(type, listener, { passive: true });
+  for (const entry of entries) target.addEventListener(...entry, { passive: true });
   return () => {
-    for (const [type, listener] of entries) target.removeEventListener(type, listener);
+    for (const entry of entries) target.removeEventListener(...entry);
   };
 }

@@ -112,8 +112,9 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
   const options = (type: string): AddEventListenerOptions =>
     type === 'touchstart' || type === 'touchmove' ? { passive: true } : {};
   const entries = Object.entries(listeners);
-  for (const [type, listener] of entries) element.addEventListener(type, listener, options(type));
+  // Spread, not destructured: esbuild can't lower destructuring to the bundle's targets.
+  for (const entry of entries) element.addEventListener(...entry, options(entry[0]));
   return () => {
-    for (const [type, listener] of entries) element.removeEventListener(type, listener, options(type));
+    for (const entry of entries) element.removeEventListener(...entry, options(entry[0]));
   };
 }

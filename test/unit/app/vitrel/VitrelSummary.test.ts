@@ -62,7 +62,9 @@ describe('topic colours', () => {
 describe('a completed assessment', () => {
   it('asks for its colours at once and colours the topics from the answer', () => {
     const { http, summary: made, colours } = summary();
-    expect(http.sent[colours].options.url).toMatch(/\/api\/VitrelSurveys\/GetSubSectionColors\?vitrelId=41$/);
+    expect(http.sent[colours]!.options.url).toMatch(
+      /\/api\/VitrelSurveys\/GetSubSectionColors\?vitrelId=41$/,
+    );
     expect(made.loadingSubsections()).toBe(true);
     http.answer(colours, 200, { nutrition: 'yellow', heart_health: 'green' });
     expect(made.loadingSubsections()).toBe(false);

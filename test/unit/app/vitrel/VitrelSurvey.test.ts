@@ -75,7 +75,7 @@ function survey(locale?: string) {
   const { http } = parts;
   const last = (path: string) => {
     for (let i = http.sent.length - 1; i >= 0; i--)
-      if (http.sent[i].options.url.startsWith(SERVICE + path)) return i;
+      if (http.sent[i]!.options.url.startsWith(SERVICE + path)) return i;
     throw new Error(`no request to ${path}`);
   };
   const section = (sectionId: string) => made.sectionList.find((s) => s.core.sectionId === sectionId)!;
@@ -91,7 +91,7 @@ function survey(locale?: string) {
         200,
         pages.map(([pageId, questions]) => ({ pageId, questions })),
       ),
-    body: (path: string) => JSON.parse(http.sent[last(path)].options.data as string),
+    body: (path: string) => JSON.parse(http.sent[last(path)]!.options.data as string),
     ids: (sectionId: string) =>
       section(sectionId)
         .core.surveyQuestions()
@@ -240,7 +240,7 @@ describe('the assessment being taken', () => {
       consent.saveAndContinue();
       const puts = parts.http.sent.filter((s) => s.options.url === `${SERVICE}/api/VitrelSurveys/Page6`);
       expect(puts).toHaveLength(1);
-      expect(JSON.parse(puts[0].options.data as string)).toEqual({ consent: 'True' });
+      expect(JSON.parse(puts[0]!.options.data as string)).toEqual({ consent: 'True' });
       expect(parts.environment.overlay.showBusy).toHaveBeenCalledTimes(1);
       parts.http.answer(parts.last('/api/VitrelSurveys/Page6'), 200, { id: 55, score: 80 });
       expect(parts.environment.overlay.hide).toHaveBeenCalled();
@@ -255,7 +255,7 @@ describe('the assessment being taken', () => {
       parts.section('vitrel-consent').saveAndContinue();
       parts.http.answer(parts.last('/api/VitrelSurveys/Page6'), 503);
       expect(parts.messages()).toEqual(['There was a problem submitting your Vitrel. (code 2)']);
-      expect(parts.environment.overlay.showError.mock.calls[0][3]).toBe(7);
+      expect(parts.environment.overlay.showError.mock.calls[0]![3]).toBe(7);
       expect(parts.landing.refreshData).not.toHaveBeenCalled();
       expect(parts.section('vitrel-consent').core.submitting()).toBe(false);
     });

@@ -22,7 +22,7 @@ export function vitrelScreen() {
   const { http, environment } = parts;
   const indexOf = (path: string) => {
     for (let i = http.sent.length - 1; i >= 0; i--)
-      if (http.sent[i].options.url.startsWith(SERVICE + path)) return i;
+      if (http.sent[i]!.options.url.startsWith(SERVICE + path)) return i;
     throw new Error(`no request to ${path} in ${http.sent.map((s) => s.options.url).join(', ')}`);
   };
   return {

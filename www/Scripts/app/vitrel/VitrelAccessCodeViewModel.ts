@@ -1,7 +1,7 @@
 // The access-code screen: one text question, checked by the service before a new assessment starts.
 import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { HardCodedQuestion } from '../shared/survey/HardCodedQuestion';
 
@@ -15,7 +15,7 @@ export interface AccessCodeLanding {
 }
 
 export class VitrelAccessCodeViewModel {
-  readonly inputs = [new HardCodedQuestion(QUESTION).makeThisTypeShortAnswer()];
+  readonly inputs: readonly [HardCodedQuestion] = [new HardCodedQuestion(QUESTION).makeThisTypeShortAnswer()];
   /** A check is running: the Submit button waits, so a double press sends one request. */
   readonly checking: Observable<boolean> = ko.observable(false);
 

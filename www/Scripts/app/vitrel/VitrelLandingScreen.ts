@@ -2,7 +2,7 @@
 // (through the access code where the programme asks for one), and the results of completed ones.
 import { ko } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { VitrelAccessCodeViewModel } from './VitrelAccessCodeViewModel';
 import { VitrelAvailability, type AvailabilityRecord } from './VitrelAvailability';

@@ -2,7 +2,7 @@
 // summary exists) and the link to its full report on the participant site.
 import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { formatServiceDate } from './formatServiceDate';
 import { VitrelSurveySubSectionColors } from './VitrelSurveySubSectionColors';
@@ -87,7 +87,7 @@ export class VitrelSummary {
 
   /** The topic's verdict in words, for those who can't tell the colours apart. */
   topicVerdict(topic: string): string {
-    return VERDICTS[this.topicColour(topic)];
+    return VERDICTS[this.topicColour(topic)] ?? '';
   }
 
   readonly downloadVitrelReport = (): void => {

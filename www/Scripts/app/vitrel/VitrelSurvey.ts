@@ -2,7 +2,7 @@
 // sections that the participant fills in, saves one by one, and submits with a consent.
 import { mapping } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { SurveyBase } from '../shared/survey/SurveyBase';
 import type { SurveyMembers } from '../shared/survey/surveyTypes';
@@ -58,6 +58,7 @@ export class VitrelSurvey {
   declare readonly page5: PageRecord;
   declare readonly page6: PageRecord;
   readonly sectionList: VitrelSection[];
+  private readonly consent: VitrelSectionConsent;
   // Added by SurveyBase.
   declare readonly selectedSection: SurveyMembers['selectedSection'];
   declare readonly assignPageStructures: SurveyMembers['assignPageStructures'];
@@ -85,7 +86,7 @@ export class VitrelSurvey {
       new VitrelSectionWeight(this, dataModel, app),
       new VitrelSectionStress(this, dataModel, app),
       new VitrelSectionBiometric(this, dataModel, app),
-      new VitrelSectionConsent(this, dataModel, app),
+      (this.consent = new VitrelSectionConsent(this, dataModel, app)),
     ];
     new SurveyBase(app, this.sectionList, (pageIndex) =>
       dataModel.getVitrelQuestionsAndAnswers(pageIndex),
@@ -107,7 +108,7 @@ export class VitrelSurvey {
   }
 
   submitVitrel(): void {
-    const consent = this.sectionList[this.sectionList.length - 1].core;
+    const consent = this.consent.core;
     if (consent.submitting()) return;
     try {
       this.app.showBusy();

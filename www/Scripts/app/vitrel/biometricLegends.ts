@@ -57,6 +57,6 @@ export function legendTemplateName(questionId: string | number): string {
 
 /** The bands of a legend in the chosen units; none for a legend the app doesn't know. */
 export function legendBands(legendName: string, metric: boolean): LegendBand[] {
-  const bands = Object.prototype.hasOwnProperty.call(LEGENDS, legendName) ? LEGENDS[legendName] : [];
+  const bands = (Object.prototype.hasOwnProperty.call(LEGENDS, legendName) && LEGENDS[legendName]) || [];
   return bands.map((band) => ({ name: band[0], value: metric ? band[2] : band[1] }));
 }

@@ -1,9 +1,9 @@
-import type { ViewRegistration } from '../views';
+import { showsSection, type ViewRegistration } from '../core/views';
 import { VitrelLandingScreen } from './VitrelLandingScreen';
 
-export const vitrel: ViewRegistration = {
+export const vitrel: ViewRegistration<'Vitrel', VitrelLandingScreen> = {
   name: 'Vitrel',
   bindingMemberName: 'vitrel',
   factory: VitrelLandingScreen,
-  navigatorFactory: (app) => () => app.showView('Vitrel', 'vitrel'),
+  navigatorFactory: showsSection('Vitrel', 'vitrel'),
 };

@@ -1,7 +1,7 @@
 // What the assessment's sections share: a core described by the section's row of the assessment's
 // table, and the form's two buttons, which save only after the required questions are answered.
 import { ko } from '../../../platform/binding';
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import type { QuestionId } from '../../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../../shared/survey/SurveySectionCoreFunctionality';

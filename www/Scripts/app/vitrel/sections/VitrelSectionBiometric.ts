@@ -2,7 +2,7 @@
 // neither validated nor saved; the device's locale may suggest metric units.
 import { ko } from '../../../platform/binding';
 import type { PureComputed } from 'knockout';
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import { readAnswerField, writeAnswerField } from '../../shared/survey/answerField';
 import type { SurveyQuestion2 } from '../../shared/survey/SurveyQuestion2';

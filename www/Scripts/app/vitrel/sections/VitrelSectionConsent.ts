@@ -1,6 +1,6 @@
 // The last section: consent, and the submission once every other section is complete.
 import { ko } from '../../../platform/binding';
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import { readAnswerField } from '../../shared/survey/answerField';
 import type { VitrelSurvey } from '../VitrelSurvey';

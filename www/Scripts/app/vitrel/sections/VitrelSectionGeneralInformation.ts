@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import { readAnswerField, writeAnswerField } from '../../shared/survey/answerField';
 import type { VitrelSurvey } from '../VitrelSurvey';

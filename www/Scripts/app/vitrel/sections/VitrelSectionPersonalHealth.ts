@@ -3,7 +3,7 @@
 // clears them too instead of keeping what was ticked before the gender answer changed.
 import { ko } from '../../../platform/binding';
 import type { PureComputed } from 'knockout';
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import { readAnswerField } from '../../shared/survey/answerField';
 import type { QuestionId } from '../../shared/survey/questionRecords';

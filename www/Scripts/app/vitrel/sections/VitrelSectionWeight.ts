@@ -1,4 +1,4 @@
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import type { VitrelSurvey } from '../VitrelSurvey';
 import { VitrelSection } from './VitrelSection';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DeviceSimulator } from './support/DeviceSimulator';
 import { Messages } from './support/Messages';
-import { expectAccessible, openVitrel, readAndDismiss } from './support/openVitrel';
+import { expectAccessible, openVitrel, readAndDismiss } from './support/vitrelSteps';
 import { useAppSession } from './support/session';
 import { VitrelAccessCode, VitrelSectionList } from './support/VitrelScreens';
 
@@ -35,7 +35,7 @@ describe('the Vitrel landing screen', () => {
         `^${session.service.url}/site/Account/SilentLogOn\\?token=[\\w-]+&ReturnUrl=%2FVitrel%2FVitrel%2FViewReport%3FvitrelId%3D1%26vitrelDate%3D\\d{4}-\\d\\d-\\d\\dT\\d\\d%3A\\d\\d%3A\\d\\d\\.\\d{3}Z$`,
       ),
     );
-    const report = await session.page.request.get(opened[0]);
+    const report = await session.page.request.get(opened[0]!);
     expect(report.status()).toBe(200);
     expect(await report.text()).toContain('Your Vitrel Report');
   });

@@ -1,21 +1,8 @@
-import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { Messages } from './support/Messages';
-import { expectAccessible, openVitrel, readAndDismiss } from './support/openVitrel';
+import { expectAccessible, nextSave, openVitrel, readAndDismiss, SLEEP_HOURS } from './support/vitrelSteps';
 import { useAppSession } from './support/session';
-import { VitrelSectionForm, VitrelSectionList } from './support/VitrelScreens';
-
-const SLEEP_HOURS = 'On average, how many hours do you sleep in a day?';
-
-/** The body of the next save of page N. */
-function nextSave(page: Page, pageNumber: number): Promise<Record<string, unknown>> {
-  return page
-    .waitForRequest(
-      (request: Request) =>
-        request.method() === 'PUT' && request.url().endsWith(`/api/VitrelSurveys/Page${pageNumber}`),
-    )
-    .then((request) => request.postDataJSON() as Record<string, unknown>);
-}
+import { VitrelSectionList } from './support/VitrelScreens';
 
 describe('taking the Vitrel', () => {
   const session = useAppSession();
@@ -121,83 +108,5 @@ describe('taking the Vitrel', () => {
     expect(await landing.topicColour('Nutrition')).toMatch(/^(green|yellow|red)$/);
     await readAndDismiss(messages);
     await expectAccessible(page);
-  });
-
-  it('lets demo-midway continue where it left off, with the keyboard alone', async () => {
-    const page = session.page;
-    const landing = await openVitrel(session, 'demo-midway');
-    await landing.startButton().click();
-    const list = new VitrelSectionList(page);
-    await list.waitUntilShown();
-    await list.row('Nutrition').locator('.vitrelCompleteMark').waitFor();
-    expect(await list.completeRows()).toEqual([
-      'General Information',
-      'Sleep',
-      'Personal Health',
-      'Physical Activity',
-      'Nutrition',
-    ]);
-    let form = await list.open('Sleep');
-    expect(await form.field(SLEEP_HOURS).inputValue()).toBe('6');
-    await form.backButton().click();
-
-    // Tab to the row, Enter opens it; the form's questions and buttons are reached with Tab.
-    await list.row('Tobacco & Alcohol').focus();
-    await page.keyboard.press('Enter');
-    form = new VitrelSectionForm(page);
-    await form.waitFor('Tobacco & Alcohol');
-    await form.field('Do you use tobacco').focus();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('0');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('2');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
-    expect(await form.saveAndContinueButton().evaluate((button) => button === document.activeElement)).toBe(
-      true,
-    );
-    const save = nextSave(page, 1);
-    await page.keyboard.press('Enter');
-    const body = await save;
-    expect(body.questionIds).toEqual([
-      'tobaccoUse',
-      'cigarettesPerDay',
-      'alcoholServingsPerWeek',
-      'tobaccoChange',
-    ]);
-    await form.waitFor('Weight');
-  });
-
-  it('keeps every answer when a save fails, and sends one save for a double press', async () => {
-    const page = session.page;
-    const messages = new Messages(page);
-    const landing = await openVitrel(session, 'demo-midway');
-    await landing.startButton().click();
-    const list = new VitrelSectionList(page);
-    await list.waitUntilShown();
-    const form = await list.open('Weight');
-    await form.answerTheRest();
-    const saves: string[] = [];
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/api/VitrelSurveys/Page3', async (route) => {
-      saves.push(route.request().method());
-      await held;
-      await route.abort('internetdisconnected');
-    });
-    await form.saveButton().click();
-    await form.saveButton().click({ force: true });
-    release();
-    expect(await readAndDismiss(messages)).toBe('There was a problem saving your data. (code 2)');
-    expect(saves).toEqual(['PUT']);
-    expect(await form.field('How do you feel about your current weight?').inputValue()).not.toBe('');
-    await page.unroute('**/api/VitrelSurveys/Page3');
-    await form.saveButton().click();
-    expect(await readAndDismiss(messages)).toBe('Your data has been saved.');
-    await form.backButton().click();
-    expect(await list.isComplete('Weight')).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+// A participant's steps shared by the assessment's browser tests.
+import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { axeViolations, inBothColourSchemes } from './axe';
 import { HomeScreen } from './HomeScreen';
@@ -31,4 +32,16 @@ export async function readAndDismiss(messages: Messages): Promise<string> {
   await messages.alert().getByRole('button', { name: 'Close' }).press('Enter');
   await messages.alert().waitFor({ state: 'hidden' });
   return text;
+}
+
+export const SLEEP_HOURS = 'On average, how many hours do you sleep in a day?';
+
+/** The body of the next save of page N. */
+export function nextSave(page: Page, pageNumber: number): Promise<Record<string, unknown>> {
+  return page
+    .waitForRequest(
+      (request: Request) =>
+        request.method() === 'PUT' && request.url().endsWith(`/api/VitrelSurveys/Page${pageNumber}`),
+    )
+    .then((request) => request.postDataJSON() as Record<string, unknown>);
 }

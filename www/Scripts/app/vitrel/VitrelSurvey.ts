@@ -8,14 +8,16 @@ import { SurveyBase } from '../shared/survey/SurveyBase';
 import type { SurveyMembers } from '../shared/survey/surveyTypes';
 import { VitrelSectionBiometric } from './sections/VitrelSectionBiometric';
 import { VitrelSectionConsent } from './sections/VitrelSectionConsent';
+import {
+  VitrelSectionNutrition,
+  VitrelSectionSleep,
+  VitrelSectionStress,
+  VitrelSectionTobaccoAlcohol,
+  VitrelSectionWeight,
+} from './sections/describedSections';
 import { VitrelSectionGeneralInformation } from './sections/VitrelSectionGeneralInformation';
-import { VitrelSectionNutrition } from './sections/VitrelSectionNutrition';
 import { VitrelSectionPersonalHealth } from './sections/VitrelSectionPersonalHealth';
 import { VitrelSectionPhysicalActivity } from './sections/VitrelSectionPhysicalActivity';
-import { VitrelSectionSleep } from './sections/VitrelSectionSleep';
-import { VitrelSectionStress } from './sections/VitrelSectionStress';
-import { VitrelSectionTobaccoAlcohol } from './sections/VitrelSectionTobaccoAlcohol';
-import { VitrelSectionWeight } from './sections/VitrelSectionWeight';
 import type { VitrelSection } from './sections/VitrelSection';
 
 export interface VitrelSurveyRecord {

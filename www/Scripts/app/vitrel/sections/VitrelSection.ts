@@ -62,3 +62,18 @@ export class VitrelSection implements SurveySection {
    */
   protected beforeSaving(): void {}
 }
+
+export type VitrelSectionClass = new (
+  survey: VitrelSurvey,
+  dataModel: AppDataModel,
+  app: AppViewModel,
+) => VitrelSection;
+
+/** A section with no rules of its own beyond its description. */
+export function describedSection(description: VitrelSectionDescription): VitrelSectionClass {
+  return class extends VitrelSection {
+    constructor(survey: VitrelSurvey, dataModel: AppDataModel, app: AppViewModel) {
+      super(survey, dataModel, app, description);
+    }
+  };
+}

@@ -3,6 +3,7 @@
 import type { AppViewModel } from './AppViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
+import { registration } from './registration';
 import type { ViewName } from './views';
 
 const showsSection = (name: ViewName, sectionId: string) => (app: AppViewModel) => () =>
@@ -24,4 +25,5 @@ export function registerViews(app: AppViewModel): void {
       app.showView('Login', 'login');
     },
   });
+  app.addViewModel(registration);
 }

@@ -27,7 +27,7 @@ function wizard() {
   const shownErrors = () => parts.environment.overlay.showError.mock.calls.map((call) => call[1]);
   const shownSuccesses = () => parts.environment.overlay.showSuccess.mock.calls.map((call) => call[1]);
   const body = (index = parts.http.sent.length - 1) => JSON.parse(parts.http.wireBody(index)!);
-  const path = (index = parts.http.sent.length - 1) => new URL(parts.http.sent[index].options.url).pathname;
+  const path = (index = parts.http.sent.length - 1) => new URL(parts.http.sent[index]!.options.url).pathname;
   const last = () => parts.http.sent.length - 1;
   return {
     ...parts,

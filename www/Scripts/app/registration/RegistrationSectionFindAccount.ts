@@ -2,9 +2,9 @@
 // the registration token; without one it says why, with a button to the way on.
 import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
-import { escapeHtml } from '../escapeHtml';
+import { escapeHtml } from '../text/escapeHtml';
 import { SUPPORT_PHONE_NUMBER } from '../settings';
 import type { SurveySectionCoreFunctionality } from '../shared/survey/SurveySectionCoreFunctionality';
 import type { SurveyScreen } from '../shared/survey/surveyScreen';

@@ -1,7 +1,7 @@
 // Step 3: confirms the e-mail address and phone number, prefilled from the participant record.
 import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { SurveySectionCoreFunctionality } from '../shared/survey/SurveySectionCoreFunctionality';
 import type { SurveyScreen } from '../shared/survey/surveyScreen';

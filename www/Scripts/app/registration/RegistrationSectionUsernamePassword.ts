@@ -3,7 +3,7 @@
 // failure after the user name is stored still ends logged in, on the home screen.
 import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { TokenAnswer } from '../dataModel/ServiceConnection';
 import type { SurveySectionCoreFunctionality } from '../shared/survey/SurveySectionCoreFunctionality';

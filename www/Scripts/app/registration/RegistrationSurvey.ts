@@ -1,7 +1,7 @@
 // The registration wizard's survey: three pages held by the app, one step per page.
 import { mapping } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { RegistrationAnswers } from '../dataModel/registrationPageStructures';
 import { SurveyBase, type PageLoad } from '../shared/survey/SurveyBase';

@@ -1,6 +1,6 @@
 // The registration wizard's screen: a fresh survey on every visit, whose first step opens once the
 // app's own page structures have arrived.
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { shellSurveyScreen, type SurveyScreen } from '../shared/survey/surveyScreen';
 import { RegistrationSurvey, type RegistrationStep } from './RegistrationSurvey';

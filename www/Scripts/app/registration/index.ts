@@ -1,9 +1,9 @@
-import type { ViewRegistration } from '../views';
+import { showsSection, type ViewRegistration } from '../core/views';
 import { RegistrationViewModel } from './RegistrationViewModel';
 
-export const registration: ViewRegistration = {
+export const registration: ViewRegistration<'Registration', RegistrationViewModel> = {
   name: 'Registration',
   bindingMemberName: 'registration',
   factory: RegistrationViewModel,
-  navigatorFactory: (app) => () => app.showView('Registration', 'registration'),
+  navigatorFactory: showsSection('Registration', 'registration'),
 };

@@ -2,7 +2,7 @@
 // the step's own operation, and the Continue action that validates, sends the page and hands the
 // service's answer to the step.
 import { ko } from '../../platform/binding';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { QuestionId } from '../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../shared/survey/SurveySectionCoreFunctionality';

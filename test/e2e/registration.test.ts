@@ -23,6 +23,10 @@ describe('registering', () => {
 
     await wizard.findAccount('Register', '30302', '1988-09-17');
     await wizard.waitForStep(2);
+    // The pressed Continue went with step 1; the new step's heading holds the focus.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(
+      'Register – Step 2 – Create Username / Password',
+    );
     await expectAccessible(page);
 
     await wizard.createLogin('demo', NEW_PASSWORD, 'not the same password');

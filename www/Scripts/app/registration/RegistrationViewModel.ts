@@ -2,6 +2,7 @@
 // app's own page structures have arrived.
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import { focusSectionHeading } from '../shared/survey/sectionFocus';
 import { shellSurveyScreen, type SurveyScreen } from '../shared/survey/surveyScreen';
 import { RegistrationSurvey, type RegistrationStep } from './RegistrationSurvey';
 
@@ -28,6 +29,8 @@ export class RegistrationViewModel {
   }
 
   readonly navigateToLogin = (): void => this.app.navigateToLogin?.();
+
+  readonly focusStepHeading = focusSectionHeading;
 
   /** Enter in a field continues, as the keyboard's Go key would; on a button it is the button's own. */
   readonly continueOnEnter = (step: RegistrationStep, event: KeyboardEvent): boolean => {

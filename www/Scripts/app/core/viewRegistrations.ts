@@ -2,10 +2,11 @@
 // A feature whose screen isn't here has no navigator, so its tile and menu entry lead nowhere.
 import { home } from '../home';
 import { login } from '../login';
+import { registration } from '../registration';
 import { vitrel } from '../vitrel';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, vitrel, login] as const;
+export const viewRegistrations = [home, vitrel, login, registration] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

@@ -21,7 +21,7 @@ function render(record: Parameters<typeof question>[1] & { id: string }, page1: 
   document.body.appendChild(root);
   const resetDocumentScroll = vi.fn(() => true);
   ko.applyBindings({ q, resetDocumentScroll }, root);
-  const page = survey.page1 as Record<string, (value?: unknown) => unknown>;
+  const page = survey.page1 as Record<'answer' | 'smoker' | 'activity', (value?: unknown) => unknown>;
   return { root, q, page, resetDocumentScroll };
 }
 
@@ -69,11 +69,11 @@ describe('the answer input templates', () => {
       ['qsmoker_1', 'qsmoker', 'Yes'],
       ['qsmoker_2', 'qsmoker', 'No'],
     ]);
-    expect(radios[0].previousElementSibling?.textContent).toBe('Yes');
-    radios[1].click();
+    expect(radios[0]!.previousElementSibling?.textContent).toBe('Yes');
+    radios[1]!.click();
     expect(page.smoker()).toBe(2);
     page.smoker(1);
-    expect(radios[0].checked).toBe(true);
+    expect(radios[0]!.checked).toBe(true);
   });
 
   it('puts each long choice on a line of its own, radio button first', () => {
@@ -94,8 +94,8 @@ describe('the answer input templates', () => {
     );
     const boxes = Array.from(root.querySelectorAll<HTMLInputElement>('input[type=checkbox]'));
     expect(boxes.map((box) => box.checked)).toEqual([true, false, false]);
-    boxes[1].click();
-    boxes[0].click();
+    boxes[1]!.click();
+    boxes[0]!.click();
     expect(q.selectedAnswerId()).toEqual([2]);
     expect(nameOf(root, root.querySelector('fieldset')!)).toBe('Question conditions');
   });

@@ -54,6 +54,7 @@ describe('continuing the Vitrel', () => {
       'tobaccoChange',
     ]);
     await form.waitFor('Weight');
+    expect(await form.heading().evaluate((heading) => heading === document.activeElement)).toBe(true);
   });
 
   it('keeps every answer when a save fails, and sends one save for a double press', async () => {

@@ -4,6 +4,7 @@ import { mapping } from '../../platform/binding';
 import type { Observable } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import { focusSectionHeading } from '../shared/survey/sectionFocus';
 import { SurveyBase } from '../shared/survey/SurveyBase';
 import type { SurveyMembers } from '../shared/survey/surveyTypes';
 import { VitrelSectionBiometric } from './sections/VitrelSectionBiometric';
@@ -98,6 +99,9 @@ export class VitrelSurvey {
       if (Array.isArray(structures) && structures.length > 0) this.assignPageStructures(structures);
     });
   }
+
+  /** The next section's form takes the focus from the button that saved the last one. */
+  readonly focusSectionHeading = focusSectionHeading;
 
   /** A row of the section list. */
   readonly openSection = (section: VitrelSection): void => section.core.openSection(section);

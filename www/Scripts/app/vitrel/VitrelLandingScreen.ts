@@ -131,7 +131,8 @@ export class VitrelLandingScreen {
     if (isRecord(availability)) this.availability(new VitrelAvailability(availability));
     const summaries = Array.isArray(completedVitrels) ? completedVitrels.filter(isRecord) : [];
     this.completedVitrels(summaries.map((record) => new VitrelSummary(record, this.dataModel, this.app)));
-    // The chooser has no empty entry: it starts on the first assessment the service lists.
-    if (!this.selectedVitrel()) this.selectedVitrelId(this.completedVitrels()[0]?.id);
+    // The chooser has no empty entry: it starts on the first assessment the service lists, which
+    // after a submission is the new one.
+    this.selectedVitrelId(this.completedVitrels()[0]?.id);
   }
 }

@@ -63,7 +63,7 @@ function record() {
   };
 }
 
-function survey(locale?: string) {
+function survey(locale?: string, page5: Record<string, unknown> = {}) {
   const parts = createApp();
   if (locale !== undefined) {
     parts.app.appWrapper = {
@@ -71,7 +71,13 @@ function survey(locale?: string) {
     } as never;
   }
   const landing = { refreshData: vi.fn() };
-  const made = new VitrelSurvey(record(), parts.dataModel, parts.app, landing);
+  const fields = record();
+  const made = new VitrelSurvey(
+    { ...fields, page5: { ...fields.page5, ...page5 } },
+    parts.dataModel,
+    parts.app,
+    landing,
+  );
   const { http } = parts;
   const last = (path: string) => {
     for (let i = http.sent.length - 1; i >= 0; i--)
@@ -178,15 +184,18 @@ describe('the assessment being taken', () => {
 
   describe('Biometric', () => {
     it.each([
-      ['en_gb', 'True'],
-      ['es_us', 'True'],
-      ['en_us', 'False'],
-    ])('takes the locale %s as a hint: prefersMetric %s', (locale, prefersMetric) => {
-      expect(mapping.toJS(survey(locale).survey.page5).prefersMetric).toBe(prefersMetric);
+      ['en_gb', null, 'True'],
+      ['es_us', null, 'True'],
+      ['en_us', null, null],
+      ['en_gb', false, 'False'],
+    ])('takes the locale %s as a hint while prefersMetric is %j: now %j', (locale, stored, prefersMetric) => {
+      expect(mapping.toJS(survey(locale, { prefersMetric: stored }).survey.page5).prefersMetric).toBe(
+        prefersMetric,
+      );
     });
 
     it('validates and saves only the questions of the chosen units', () => {
-      const parts = survey('en_gb');
+      const parts = survey('en_gb', { prefersMetric: null });
       parts.structures([5, PAGE5]);
       const biometric = parts.section('vitrel-biometric');
       expect(biometric.core.questionsToValidate().map((q) => q.id)).toEqual([

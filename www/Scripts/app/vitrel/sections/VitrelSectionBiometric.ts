@@ -1,5 +1,5 @@
 // Biometric figures in the participant's units: the questions of the other units are hidden, and
-// neither validated nor saved; the device's locale may suggest metric units.
+// neither validated nor saved; the device's locale may suggest metric units before any choice.
 import { ko } from '../../../platform/binding';
 import type { PureComputed } from 'knockout';
 import type { AppViewModel } from '../../core/AppViewModel';
@@ -43,8 +43,11 @@ export class VitrelSectionBiometric extends VitrelSection {
       this.core.surveyQuestions().filter((question) => this.unitDependantVisible(question)),
     );
     this.core.updateBoolQuestionToMatchHtmlTrueFalse('prefersMetric');
+    // The locale only suggests a first answer: a choice the participant has saved stands.
     app.appWrapper?.sendCountryCodeToCallback((localeName) => {
-      if (localePrefersMetric(localeName)) writeAnswerField(survey.page5, 'prefersMetric', 'True');
+      const unanswered = [null, ''].includes(readAnswerField(survey.page5, 'prefersMetric') as string | null);
+      if (unanswered && localePrefersMetric(localeName))
+        writeAnswerField(survey.page5, 'prefersMetric', 'True');
     });
   }
 

@@ -57,7 +57,7 @@ describe('continuing the Vitrel', () => {
     expect(await form.heading().evaluate((heading) => heading === document.activeElement)).toBe(true);
   });
 
-  it('keeps every answer when a save fails, and sends one save for a double press', async () => {
+  it('keeps every answer when a save fails, sends one save for a double press, and shows field messages as text', async () => {
     const page = session.page;
     const messages = new Messages(page);
     const landing = await openVitrel(session, 'demo-midway');
@@ -80,6 +80,22 @@ describe('continuing the Vitrel', () => {
     expect(await readAndDismiss(messages)).toBe('There was a problem saving your data. (code 2)');
     expect(saves).toEqual(['PUT']);
     expect(await form.field('How do you feel about your current weight?').inputValue()).not.toBe('');
+    await page.unroute('**/api/VitrelSurveys/Page3');
+
+    // A field message is shown as the text it is, never as markup.
+    const hostile = '<img src=x onerror="document.title=1">';
+    await page.route('**/api/VitrelSurveys/Page3', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'invalid', modelState: { 'page3.currentWeight': [hostile] } }),
+      }),
+    );
+    await form.saveButton().click();
+    expect(await readAndDismiss(messages)).toBe('Please check your answers, fix any errors, and re-submit.');
+    const shown = form.errorsOf('How do you feel about your current weight?');
+    expect(await shown.textContent()).toBe(`(${hostile})\u00a0\u00a0`);
+    expect(await shown.locator('img').count()).toBe(0);
     await page.unroute('**/api/VitrelSurveys/Page3');
     await form.saveButton().click();
     expect(await readAndDismiss(messages)).toBe('Your data has been saved.');

@@ -12,11 +12,6 @@ export class DeviceSimulator {
     return this.page.evaluate(() => window.deviceSimulator!.exitCount);
   }
 
-  /** Addresses handed to the system browser or the dialer, in order. */
-  openedUrls(): Promise<string[]> {
-    return this.page.evaluate(() => window.deviceSimulator!.openedUrls);
-  }
-
   splashHidden(): Promise<boolean> {
     return this.page.evaluate(() => window.deviceSimulator!.splashHidden);
   }

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Id, Nullable, OptionalText } from './primitives';
 
-const Id = Type.Integer({ minimum: 1 });
-const NullableId = Type.Union([Type.Integer(), Type.Null()]);
+const NullableId = Nullable(Type.Integer());
 
 /** A screening site. */
 export const Location = Type.Object({
@@ -60,8 +60,8 @@ export const ConfirmBody = Type.Object({
   somJobSessionId: Id,
   somSiteId: Id,
   somJobId: Id,
-  appointmentDateString: Type.Optional(Type.Union([Type.String(), Type.Null()])),
-  appointmentTimeString: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  appointmentDateString: OptionalText(),
+  appointmentTimeString: OptionalText(),
 });
 export type ConfirmBody = Static<typeof ConfirmBody>;
 

@@ -1,7 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Nullable, SafeId as Id } from './primitives';
 
-const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
-const DateText = Type.Union([Type.String(), Type.Null()]);
+const DateText = Nullable(Type.String());
+
 
 export const VitrelIdQuery = Type.Object({ vitrelId: Id });
 export const VitrelIdParams = Type.Object({ id: Id });
@@ -89,9 +90,3 @@ export const SubSectionColors = Type.Object({
   weight: Color,
 });
 export type SubSectionColors = Static<typeof SubSectionColors>;
-
-export const ErrorRecord = Type.Object({
-  message: Type.String(),
-  modelState: Type.Optional(Type.Record(Type.String(), Type.Array(Type.String()))),
-});
-export type ErrorRecord = Static<typeof ErrorRecord>;

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { SeedContext } from './features';
 import { ActivityAttributesTypeId as Kind, ActivityType } from '../schemas/activities';
-import type { FieldKind } from '../schemas/activitiesChecks';
-import type { EventStatus } from '../schemas/greenLight';
+import type { FieldKind } from '../repositories/activitiesForms';
+import type { EventStatus } from '../repositories/greenLight';
 
 const THUMBNAILS = '/health-mobile/thumbnails/';
 

@@ -1,5 +1,5 @@
 import type { SeedContext } from './features';
-import { localDay } from '../repositories/biometricCalendar';
+import { localDay } from '../shared/localDay';
 
 const GUIDES = '/program-guides/';
 

@@ -1,9 +1,9 @@
 import type { PageSaveBody } from '../schemas/vitrel';
+import type { ModelState } from '../shared/refusal';
 import { questionOf, questionsOf, type AnswerValue, type PageNumber, type Question } from './definitions';
 
 /** An answer to store; null clears it. */
 export type Entry = readonly [Question, AnswerValue | null];
-export type ModelState = Record<string, string[]>;
 export type ParsedSave = { ok: true; entries: Entry[] } | { ok: false; modelState: ModelState };
 
 const FIELD_MESSAGES = {

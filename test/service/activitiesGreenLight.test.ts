@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GreenLightRepository } from '../../server/repositories/greenLight';
-import { ActivitiesRepository } from '../../server/repositories/activities';
 import { apiAs, api, login, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
 
@@ -300,7 +299,7 @@ describe('green-light events', () => {
 
 describe('event points for incentives', () => {
   it('adds up the points of the events approved within a time range', () => {
-    const greenLight = new GreenLightRepository(service.db, new ActivitiesRepository(service.db));
+    const greenLight = new GreenLightRepository(service.db);
     const demoId = service.db
       .prepare("SELECT id FROM participants WHERE user_name = 'demo'")
       .pluck()

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
 import { api, login, type Json } from '../support/api';
 import { ActivitiesRepository } from '../../server/repositories/activities';
+import { ActivityType } from '../../server/schemas/activities';
 import { EducationQuizRepository } from '../../server/repositories/educationQuiz';
 
 let service: RunningService;
@@ -102,8 +103,8 @@ describe('points follow what is completed', () => {
     const quizzes = new EducationQuizRepository(service.db);
     quizzes.save(fresh, pieces[0], 5, [1, 2, 3], start.getTime());
     quizzes.save(fresh, pieces[1], 4, [1, 2, 3], start.getTime() - 1);
-    const forms = new ActivitiesRepository(service.db).list(fresh, { type: 2, completedStatus: -3 });
-    new ActivitiesRepository(service.db).complete(fresh, forms[0].campaignActivityId, Date.now());
+    const forms = new ActivitiesRepository(service.db).list(fresh, ActivityType.Form);
+    new ActivitiesRepository(service.db).complete(fresh, forms[0].id, Date.now());
 
     const { currentYear, previousYear } = await incentives('demo-fresh');
     const byActivity = Object.fromEntries(currentYear.earnings.map((e: Json) => [e.activity, e]));

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VitrelSurveyRepository } from '../../server/repositories/vitrelSurveys';
+import { completedVitrel } from '../../server/vitrel/report';
 import { startService, type RunningService } from '../support/service';
 import { apiAs, api } from '../support/api';
 
@@ -62,7 +63,7 @@ describe('the read of a completed assessment for the report and the incentives',
         .id;
     const repository = new VitrelSurveyRepository(service.db);
     const [latest] = repository.completedSummaries(participant('demo'));
-    const vitrel = repository.completedVitrel(participant('demo'), latest.id)!;
+    const vitrel = completedVitrel(repository, participant('demo'), latest.id)!;
     expect(vitrel).toMatchObject({ id: latest.id, score: latest.score, optimumScore: latest.optimumScore });
     expect(vitrel.sections.map((s) => s.displayName)).toEqual([
       'General Information',
@@ -83,7 +84,7 @@ describe('the read of a completed assessment for the report and the incentives',
     expect(answers.screeningFemale.answerText).toContain('mammogram');
     expect(answers).not.toHaveProperty('screeningMale');
     expect(answers).not.toHaveProperty('weightKg');
-    expect(repository.completedVitrel(participant('demo-midway'), latest.id)).toBeNull();
+    expect(completedVitrel(repository, participant('demo-midway'), latest.id)).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import type { Static } from '@sinclair/typebox';
 import { Type } from '@sinclair/typebox';
 import { AccessCodeQuery, AvailabilityAnswer, VitrelSurveyRecord } from '../../schemas/vitrel';
 import type { VitrelAvailabilityService } from '../../vitrel/availability';
-import { answer } from './reply';
+import { answer } from '../reply';
 
 export default async function availabilityRoutes(
   app: FastifyInstance,

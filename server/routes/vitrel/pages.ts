@@ -11,7 +11,7 @@ import {
 import type { VitrelAssessments } from '../../vitrel/assessments';
 import { PAGES } from '../../vitrel/definitions';
 import { pageStructure } from '../../vitrel/structures';
-import { answer } from './reply';
+import { answer } from '../reply';
 
 export default async function pageRoutes(
   app: FastifyInstance,

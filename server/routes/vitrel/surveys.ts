@@ -10,7 +10,7 @@ import {
   VitrelSurveyRecord,
 } from '../../schemas/vitrel';
 import type { VitrelAssessments } from '../../vitrel/assessments';
-import { answer } from './reply';
+import { answer } from '../reply';
 
 export default async function surveyRoutes(
   app: FastifyInstance,

@@ -1,7 +1,10 @@
-import type { FieldErrors } from './activities';
-import { usDay } from './activitiesCalendar';
-import { asText, calendarDay, fieldErrors } from './activitiesChecks';
-import { OTHER_KIND, type EventSave } from './greenLight';
+import type { EventSave } from '../schemas/greenLight';
+import { fieldErrors, type Refusal } from '../shared/refusal';
+import { usDay } from './calendar';
+import { asText, calendarDay } from './formChecks';
+
+/** The event kind that asks for the distance completed. */
+export const OTHER_KIND = 'other';
 
 export interface EventRules {
   /** the values of the company's event kinds */
@@ -20,8 +23,6 @@ export interface StoredEvent {
   raceNumber: string;
   eventDetails: string;
 }
-
-export type EventCheck = { event: StoredEvent } | { errors: FieldErrors };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
@@ -46,7 +47,7 @@ function eventDateProblem(text: string, rules: EventRules): string | null {
 }
 
 /** Checks a reported event; every text is stored trimmed, and a kind left unchosen stays empty. */
-export function checkEvent(body: EventSave, rules: EventRules): EventCheck {
+export function checkEvent(body: EventSave, rules: EventRules): StoredEvent | Refusal {
   const event: StoredEvent = {
     type: asText(body.type).trim() || null,
     eventDate: asText(body.eventDate).trim(),
@@ -73,5 +74,5 @@ export function checkEvent(body: EventSave, rules: EventRules): EventCheck {
     raceNumber: event.raceNumber ? null : 'Please enter your bib number or race number.',
     eventDetails: event.eventDetails ? null : 'Please enter the event details or results.',
   });
-  return errors ? { errors } : { event };
+  return errors ?? event;
 }

@@ -37,7 +37,10 @@ const DECIMAL = /^\d+(?:\.\d+)?$/;
  * Checks every field of a submitted form against its definition: the values to store (texts trimmed,
  * boxes as "true"/"false") or the field errors.
  */
-export function checkForm(rules: FormRules, submitted: FormSave['activityData']): Map<string, string> | Refusal {
+export function checkForm(
+  rules: FormRules,
+  submitted: FormSave['activityData'],
+): Map<string, string> | Refusal {
   const problems: Record<string, string | null> = {};
   const sent = new Map<string, unknown>();
   const known = new Set(rules.fields.map((f) => f.dataName));

@@ -18,7 +18,6 @@ export const ActivityAttributesTypeId = {
   Civicora: 111111171,
 } as const;
 
-
 /**
  * One row of an activity list. Dates are "YYYY-MM-DDT00:00:00" local days; `submitBy` is the last day
  * for submissions as "MM/DD/YYYY", or empty when that is `availableEnd`.

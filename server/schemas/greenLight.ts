@@ -1,7 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Id, Nullable, OptionalText as Text } from './primitives';
 
-
 export const CampaignQuery = Type.Object({ campaignActivityId: Id });
 export type CampaignQuery = Static<typeof CampaignQuery>;
 

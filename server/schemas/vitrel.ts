@@ -3,7 +3,6 @@ import { Nullable, SafeId as Id } from './primitives';
 
 const DateText = Nullable(Type.String());
 
-
 export const VitrelIdQuery = Type.Object({ vitrelId: Id });
 export const VitrelIdParams = Type.Object({ id: Id });
 export const StructureQuery = Type.Object({ prefersIntIds: Type.Optional(Type.Boolean()) });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
 import { login } from '../support/api';
-import { FEEDBACK_MAX_LENGTH, FEEDBACK_MESSAGES } from '../../server/schemas/feedback';
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_MESSAGES } from '../../server/feedback/message';
 
 let service: RunningService;
 let token: string;

@@ -101,8 +101,8 @@ describe('points follow what is completed', () => {
       .pluck()
       .all() as number[];
     const quizzes = new EducationQuizRepository(service.db);
-    quizzes.save(fresh, pieces[0], 5, [1, 2, 3], start.getTime());
-    quizzes.save(fresh, pieces[1], 4, [1, 2, 3], start.getTime() - 1);
+    quizzes.record(fresh, pieces[0], 5, start.getTime());
+    quizzes.record(fresh, pieces[1], 4, start.getTime() - 1);
     const forms = new ActivitiesRepository(service.db).list(fresh, ActivityType.Form);
     new ActivitiesRepository(service.db).complete(fresh, forms[0].id, Date.now());
 

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
 import { IncentiveStanding } from '../../incentives/standing';
 import { VitrelSurveyRepository } from '../../repositories/vitrelSurveys';
+import { Id } from '../../schemas/primitives';
 import { incentivesPage } from '../../site/incentivesPage';
 import { page } from '../../site/layout';
 import { reportPage } from '../../site/reportPage';
@@ -18,7 +19,7 @@ const STYLESHEET = fs.readFileSync(
 
 const IncentivesQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 64 })) });
 const ReportQuery = Type.Object({
-  vitrelId: Type.Integer({ minimum: 1 }),
+  vitrelId: Id,
   // the app sends the completion time it was given; the id alone names the assessment
   vitrelDate: Type.Optional(Type.String({ maxLength: 64 })),
   id: Type.Optional(Type.String({ maxLength: 64 })),

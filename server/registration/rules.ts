@@ -1,5 +1,4 @@
 /** The checks of the registration answers; each returns the message to show beside the question, or null. */
-import type { FieldErrors } from './registration';
 
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
@@ -62,13 +61,4 @@ export function phoneProblem(phone: string): string | null {
   const digits = phone.replace(/\D/g, '').length;
   const valid = phone.length <= 30 && PHONE.test(phone) && digits >= 7 && digits <= 15;
   return valid ? null : 'Please enter a valid phone number.';
-}
-
-/** The field error record of one page, from the problems found per question; null when there are none. */
-export function fieldErrors(page: number, problems: Record<string, string | null>): FieldErrors | null {
-  const modelState: Record<string, string[]> = {};
-  for (const [question, problem] of Object.entries(problems)) {
-    if (problem) modelState[`page${page}.${question}`] = [problem];
-  }
-  return Object.keys(modelState).length ? { message: 'The request is invalid.', modelState } : null;
 }

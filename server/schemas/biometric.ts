@@ -43,6 +43,8 @@ export const Day = Type.Object({
 });
 export type Day = Static<typeof Day>;
 
+export const Days = Type.Array(Day);
+
 export const LoadTimesBody = Type.Object({ somJobId: Id });
 export type LoadTimesBody = Static<typeof LoadTimesBody>;
 
@@ -54,6 +56,8 @@ export const Time = Type.Object({
   openSlots: Type.Integer(),
 });
 export type Time = Static<typeof Time>;
+
+export const Times = Type.Array(Time);
 
 /** The booking the app confirms; the date and time texts are informative, the ids decide. */
 export const ConfirmBody = Type.Object({

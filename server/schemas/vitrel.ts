@@ -11,6 +11,8 @@ export const CompletedStructuresQuery = Type.Object({
   prefersIntIds: Type.Optional(Type.Boolean()),
 });
 export const AccessCodeQuery = Type.Object({ code: Type.String({ maxLength: 200 }) });
+/** Whether the code is the company's. */
+export const AccessCodeAnswer = Type.Boolean();
 
 export const AnswerRecord = Type.Object({
   id: Type.Union([Type.Integer(), Type.String()]),
@@ -25,8 +27,13 @@ export const QuestionRecord = Type.Object({
 });
 export type QuestionRecord = Static<typeof QuestionRecord>;
 
+/** A page's questions, as its structure operation answers them. */
+export const PageQuestions = Type.Array(QuestionRecord);
+
 export const PageStructure = Type.Object({ pageId: Type.Integer(), questions: Type.Array(QuestionRecord) });
 export type PageStructure = Static<typeof PageStructure>;
+
+export const PageStructures = Type.Array(PageStructure);
 
 /** One field per question id (nested for dotted ids), one boolean per choice of a multi-select question. */
 export const PageRecord = Type.Object({}, { additionalProperties: true });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
+import { participantId } from '../support/database';
 import { api, login, type Json } from '../support/api';
 import { ActivitiesRepository } from '../../server/repositories/activities';
 import { ActivityType } from '../../server/schemas/activities';
@@ -13,9 +14,7 @@ beforeAll(async () => {
   service = await startService({ demo: true });
   for (const user of ['demo', 'demo-fresh', 'demo-midway', 'demo-booked', 'demo-limited']) {
     tokens[user] = (await login(service, user)).access_token;
-    ids[user] = (
-      service.db.prepare('SELECT id FROM participants WHERE user_name = ?').get(user) as { id: number }
-    ).id;
+    ids[user] = participantId(service.db, user);
   }
 });
 afterAll(() => service.close());

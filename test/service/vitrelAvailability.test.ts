@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VitrelSurveyRepository } from '../../server/repositories/vitrelSurveys';
 import { completedVitrel } from '../../server/vitrel/report';
 import { startService, type RunningService } from '../support/service';
+import { participantId } from '../support/database';
 import { apiAs, api } from '../support/api';
 
 const DEMO_CODE = 'HALVO-7Q4K-M29X';
@@ -58,9 +59,7 @@ describe('availability', () => {
 
 describe('the read of a completed assessment for the report and the incentives', () => {
   it("gives the scores and the answers by section, leaving out what doesn't apply, to its owner only", async () => {
-    const participant = (userName: string) =>
-      (service.db.prepare('SELECT id FROM participants WHERE user_name = ?').get(userName) as { id: number })
-        .id;
+    const participant = (userName: string) => participantId(service.db, userName);
     const repository = new VitrelSurveyRepository(service.db);
     const [latest] = repository.completedSummaries(participant('demo'));
     const vitrel = completedVitrel(repository, participant('demo'), latest.id)!;

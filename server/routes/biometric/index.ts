@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@sinclair/typebox';
 import { BiometricScheduler } from '../../biometric/scheduler';
 import { BiometricRepository } from '../../repositories/biometric';
 import {
   Appointment,
   CancelBody,
   ConfirmBody,
-  Day,
+  Days,
   LoadDaysBody,
   LoadTimesBody,
   LocationsAnswer,
-  Time,
+  Times,
 } from '../../schemas/biometric';
 import { answer } from '../reply';
 
@@ -23,14 +22,14 @@ export default async function biometricRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: LoadDaysBody }>(
     '/LoadDays',
-    { schema: { body: LoadDaysBody, response: { 200: Type.Array(Day) } } },
+    { schema: { body: LoadDaysBody, response: { 200: Days } } },
     async (request, reply) =>
       answer(reply, scheduler.days(request.grant.participantId, request.body.somSiteId, new Date())),
   );
 
   app.post<{ Body: LoadTimesBody }>(
     '/LoadTimes',
-    { schema: { body: LoadTimesBody, response: { 200: Type.Array(Time) } } },
+    { schema: { body: LoadTimesBody, response: { 200: Times } } },
     async (request, reply) =>
       answer(reply, scheduler.times(request.grant.participantId, request.body.somJobId, new Date())),
   );

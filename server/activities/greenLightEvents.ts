@@ -2,7 +2,7 @@ import type { ActivitiesRepository, ActivityRow } from '../repositories/activiti
 import type { EventRow, GreenLightRepository } from '../repositories/greenLight';
 import { ActivityType, HealthActivityAccessStatus } from '../schemas/activities';
 import type { EventSave, NewEventAnswer, PastEvent } from '../schemas/greenLight';
-import { localDay } from '../shared/localDay';
+import { localDay } from '../shared/days';
 import { Refusal } from '../shared/refusal';
 import { accessStatus, wireDay } from './calendar';
 import { checkEvent } from './eventChecks';

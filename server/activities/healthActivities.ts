@@ -10,7 +10,7 @@ import {
   type FormSave,
   type NeededHours,
 } from '../schemas/activities';
-import { localDay } from '../shared/localDay';
+import { localDay } from '../shared/days';
 import { Refusal } from '../shared/refusal';
 import { accessStatus, usDay, wireDay } from './calendar';
 import { checkForm } from './formChecks';

@@ -1,10 +1,11 @@
 /** The calendar texts of screening days and times as the app reads them. */
+import { storedDayParts } from '../shared/days';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A stored "YYYY-MM-DD" day as "M/D/YYYY". */
 export function appointmentDateString(day: string): string {
-  const [year, month, date] = day.split('-').map(Number);
+  const [year, month, date] = storedDayParts(day);
   return `${month}/${date}/${year}`;
 }
 

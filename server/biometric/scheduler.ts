@@ -1,6 +1,6 @@
 import type { BiometricRepository } from '../repositories/biometric';
 import type { Appointment, ConfirmBody, Day, LocationsAnswer, Time } from '../schemas/biometric';
-import { localDay } from '../shared/localDay';
+import { localDay } from '../shared/days';
 import { Refusal } from '../shared/refusal';
 import { appointmentDateString, appointmentTimeString } from './calendar';
 

@@ -5,11 +5,11 @@ import { EducationQuizRepository } from '../repositories/educationQuiz';
 import { GreenLightRepository } from '../repositories/greenLight';
 import { IncentivesRepository, type PlanYear } from '../repositories/incentives';
 import { VitrelSurveyRepository } from '../repositories/vitrelSurveys';
-import { localDay } from '../shared/localDay';
+import { localDay, storedDayParts } from '../shared/days';
 
 /** The local midnight that starts a "YYYY-MM-DD" day, plus some days. */
 function midnight(day: string, plusDays = 0): Date {
-  const [year, month, date] = day.split('-').map(Number);
+  const [year, month, date] = storedDayParts(day);
   return new Date(year, month - 1, date + plusDays);
 }
 

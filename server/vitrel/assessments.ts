@@ -8,7 +8,7 @@ import type {
   SubSectionColors,
   VitrelSurveyRecord,
 } from '../schemas/vitrel';
-import { localDay } from '../shared/localDay';
+import { localDay } from '../shared/days';
 import { INVALID, Refusal } from '../shared/refusal';
 import { currentSurvey } from './availability';
 import { missingAnswers, type AnswerValue, type PageNumber } from './definitions';

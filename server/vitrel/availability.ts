@@ -5,7 +5,7 @@ import type { AvailabilityAnswer, VitrelSurveyRecord } from '../schemas/vitrel';
 import { questionOf, type ChoiceQuestion, type Question } from './definitions';
 import type { Entry } from './pageSave';
 import { surveyRecord } from './records';
-import { localDay } from '../shared/localDay';
+import { localDay } from '../shared/days';
 import { Refusal } from '../shared/refusal';
 import { NOT_AVAILABLE } from './messages';
 

@@ -29,7 +29,11 @@ async function logOn(path: string): Promise<{ cookie: string; location: string; 
   const response = await get(path);
   expect(response.status).toBe(303);
   const setCookie = response.headers.get('set-cookie') ?? '';
-  return { cookie: setCookie.split(';')[0], location: response.headers.get('location') ?? '', setCookie };
+  return {
+    cookie: setCookie.split(';')[0] ?? '',
+    location: response.headers.get('location') ?? '',
+    setCookie,
+  };
 }
 
 describe('silent logon', () => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import { VitrelSurveyRepository } from '../../server/repositories/vitrelSurveys';
 import { completedVitrel } from '../../server/vitrel/report';
 import { startService, type RunningService } from '../support/service';
@@ -62,6 +62,7 @@ describe('the read of a completed assessment for the report and the incentives',
     const participant = (userName: string) => participantId(service.db, userName);
     const repository = new VitrelSurveyRepository(service.db);
     const [latest] = repository.completedSummaries(participant('demo'));
+    assert(latest, 'demo has completed an assessment');
     const vitrel = completedVitrel(repository, participant('demo'), latest.id)!;
     expect(vitrel).toMatchObject({ id: latest.id, score: latest.score, optimumScore: latest.optimumScore });
     expect(vitrel.sections.map((s) => s.displayName)).toEqual([
@@ -80,7 +81,7 @@ describe('the read of a completed assessment for the report and the incentives',
       vitrel.sections.flatMap((s) => s.answers).map((a) => [a.questionId, a]),
     );
     expect(answers.gender).toMatchObject({ value: 1, answerText: 'Female' });
-    expect(answers.screeningFemale.answerText).toContain('mammogram');
+    expect(answers.screeningFemale?.answerText).toContain('mammogram');
     expect(answers).not.toHaveProperty('screeningMale');
     expect(answers).not.toHaveProperty('weightKg');
     expect(completedVitrel(repository, participant('demo-midway'), latest.id)).toBeNull();

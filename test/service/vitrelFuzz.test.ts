@@ -24,7 +24,7 @@ const stored = () => digest(service.db, TABLES);
 
 /** The names a page record really has, so that generated records reach the checks of each answer. */
 const FIELDS = QUESTIONS.flatMap((q) =>
-  q.kind === 'multi' ? q.choices.map((c) => c.id) : [q.id.split('.')[0]],
+  q.kind === 'multi' ? q.choices.map((c) => c.id) : [q.id.split('.')[0] ?? q.id],
 );
 const IDS = QUESTIONS.map((q) => q.id);
 

@@ -223,7 +223,7 @@ describe('the registration pages', () => {
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
     expect(http.sent).toHaveLength(0);
-    const pages = first.mock.calls[0][0];
+    const [pages] = first.mock.lastCall ?? [];
     expect(pages.map((page: { pageId: number }) => page.pageId)).toEqual([1, 2, 3]);
     expect(pages[1].questions[3]).toEqual({ id: 'token', isRequired: false });
     expect(pages[0].questions[2]).toEqual({
@@ -233,7 +233,7 @@ describe('the registration pages', () => {
       answerType: 'DateTime',
       isRequired: true,
     });
-    expect(second.mock.calls[0][0]).not.toBe(pages);
+    expect(second.mock.lastCall?.[0]).not.toBe(pages);
   });
 
   it('give an answer record of null fields, page by page', () => {

@@ -1,7 +1,7 @@
 import { Refusal } from '../shared/refusal';
 
 /** The permission that grants health activities. */
-export const HEALTH_ACTIVITIES_PERMISSION = 100;
+const HEALTH_ACTIVITIES_PERMISSION = 100;
 
 const NOT_GRANTED = new Refusal(403, 'Health activities are not part of your programme.');
 

@@ -1,10 +1,11 @@
+import type { EventDetails } from '../repositories/greenLight';
 import type { EventSave } from '../schemas/greenLight';
 import { fieldErrors, type Refusal } from '../shared/refusal';
 import { usDay } from './calendar';
 import { asText, calendarDay } from './formChecks';
 
 /** The event kind that asks for the distance completed. */
-export const OTHER_KIND = 'other';
+const OTHER_KIND = 'other';
 
 export interface EventRules {
   /** the values of the company's event kinds */
@@ -12,16 +13,6 @@ export interface EventRules {
   /** "YYYY-MM-DD": an event must have taken place from the activity's first day to today */
   availableStart: string;
   today: string;
-}
-
-export interface StoredEvent {
-  type: string | null;
-  eventDate: string;
-  eventName: string;
-  resultsWebsite: string;
-  distanceCompleted: string;
-  raceNumber: string;
-  eventDetails: string;
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
@@ -47,8 +38,8 @@ function eventDateProblem(text: string, rules: EventRules): string | null {
 }
 
 /** Checks a reported event; every text is stored trimmed, and a kind left unchosen stays empty. */
-export function checkEvent(body: EventSave, rules: EventRules): StoredEvent | Refusal {
-  const event: StoredEvent = {
+export function checkEvent(body: EventSave, rules: EventRules): EventDetails | Refusal {
+  const event: EventDetails = {
     type: asText(body.type).trim() || null,
     eventDate: asText(body.eventDate).trim(),
     eventName: asText(body.eventName).trim(),

@@ -18,7 +18,7 @@ export function calendarDay(text: string, patterns: string[]): string | null {
 }
 
 /** The community-service form holds its hours in this field. */
-export const HOURS_FIELD = 'num_hours';
+const HOURS_FIELD = 'num_hours';
 
 export interface FormRules {
   fields: FieldDefinition[];

@@ -4,7 +4,7 @@ import { localDay } from '../shared/days';
 import { Refusal } from '../shared/refusal';
 import { appointmentDateString, appointmentTimeString } from './calendar';
 
-export const NO_APPOINTMENT: Appointment = {
+const NO_APPOINTMENT: Appointment = {
   appointmentId: null,
   somJobSessionId: null,
   somSiteId: null,
@@ -14,7 +14,7 @@ export const NO_APPOINTMENT: Appointment = {
   appointmentTimeString: '',
 };
 
-export const REFUSALS = {
+const REFUSALS = {
   siteNotFound: new Refusal(404, 'The location was not found.'),
   dayNotFound: new Refusal(404, 'The day was not found, or it is no longer open for booking.'),
   timeNotFound: new Refusal(404, 'The time was not found.'),

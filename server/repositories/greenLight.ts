@@ -4,9 +4,8 @@ import type { CompanyEvent } from '../schemas/greenLight';
 /** A reported event's review, as stored. */
 export type EventStatus = 'pending' | 'approved' | 'declined';
 
-export interface EventRow {
-  id: number;
-  campaignActivityId: number;
+/** What a participant reports of an event; a kind left unchosen is null. */
+export interface EventDetails {
   type: string | null;
   eventDate: string;
   eventName: string;
@@ -14,21 +13,19 @@ export interface EventRow {
   distanceCompleted: string;
   raceNumber: string;
   eventDetails: string;
+}
+
+export interface EventRow extends EventDetails {
+  id: number;
+  campaignActivityId: number;
   status: EventStatus;
   points: number;
 }
 
-/** An event report to store, its texts already checked. */
-export interface EventReport {
+/** An event report to store, its details already checked. */
+export interface EventReport extends EventDetails {
   participantId: number;
   activityId: number;
-  type: string | null;
-  eventDate: string;
-  eventName: string;
-  resultsWebsite: string;
-  distanceCompleted: string;
-  raceNumber: string;
-  eventDetails: string;
   now: number;
 }
 

@@ -24,8 +24,8 @@ export default fp(
     app.decorateRequest('grant', null as unknown as AccessGrant);
     // A callback hook: it runs on every /api request, where a promise per request is measurable.
     const authenticate: onRequestHookHandler = (request, reply, done) => {
-      const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
-      const grant = token ? app.tokens.findAccess(token) : null;
+      const match = BEARER.exec(request.headers.authorization ?? '');
+      const grant = match?.[1] ? app.tokens.findAccess(match[1]) : null;
       if (!grant) {
         // The app re-authorises silently only on this exact status text.
         reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });

@@ -2,9 +2,10 @@
 // A feature whose screen isn't here has no navigator, so its tile and menu entry lead nowhere.
 import { home } from '../home';
 import { login } from '../login';
+import { registration } from '../registration';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, login] as const;
+export const viewRegistrations = [home, login, registration] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

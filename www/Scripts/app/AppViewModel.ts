@@ -156,6 +156,16 @@ export class AppViewModel {
     this.environment.router.show(sectionId);
   }
 
+  /** Shows a sub-screen of the current view; its view model stays (setting the view again would rebuild it). */
+  showSection(sectionId: string): void {
+    this.environment.router.show(sectionId);
+  }
+
+  /** One screen back through the history: the header's back button. */
+  goBack(): void {
+    this.environment.router.back();
+  }
+
   hideSideMenu(): void {
     if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
   }

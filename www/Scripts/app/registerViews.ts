@@ -1,5 +1,6 @@
 // Every feature's screen, registered in the registry's order. A feature whose screen isn't here
 // has no navigator, so its tile and menu entry lead nowhere.
+import { healthActivities } from './activities';
 import type { AppViewModel } from './AppViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
@@ -24,4 +25,5 @@ export function registerViews(app: AppViewModel): void {
       app.showView('Login', 'login');
     },
   });
+  app.addViewModel(healthActivities);
 }

@@ -2,7 +2,7 @@
 // past events of an event activity with their review status or points.
 import { ko, mapping, type ValidationErrors } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type {
   Activity,

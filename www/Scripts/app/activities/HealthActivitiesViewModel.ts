@@ -3,7 +3,7 @@
 // lives from one navigation to the screen until the next.
 import { ko, mapping, type ValidationErrors } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed, WritableComputed } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { formatDate, replaceExtForPng, thumbnailStyle, DEFAULT_THUMBNAIL } from './activityDisplay';
 import type { Activity, Form, FormRecord, PastGreenLightEvent } from './activityRecords';

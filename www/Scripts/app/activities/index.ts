@@ -1,9 +1,9 @@
-import type { ViewRegistration } from '../views';
+import { showsSection, type ViewRegistration } from '../core/views';
 import { HealthActivitiesViewModel } from './HealthActivitiesViewModel';
 
-export const healthActivities: ViewRegistration = {
+export const healthActivities: ViewRegistration<'HealthActivities', HealthActivitiesViewModel> = {
   name: 'HealthActivities',
   bindingMemberName: 'healthActivities',
   factory: HealthActivitiesViewModel,
-  navigatorFactory: (app) => () => app.showView('HealthActivities', 'healthActivities'),
+  navigatorFactory: showsSection('HealthActivities', 'healthActivities'),
 };

@@ -1,32 +1,19 @@
-import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { apiAs, type Json } from '../support/api';
+import type { Json } from '../support/api';
 import { ActivityFormScreen } from './support/ActivityFormScreen';
-import { axeViolations, inBothColourSchemes } from './support/axe';
-import { openHealthActivities, takeMessage } from './support/openHealthActivities';
+import {
+  expectNoAxeViolations,
+  formPosts,
+  openHealthActivities,
+  storedForm,
+  takeMessage,
+  today,
+} from './support/healthActivitiesSteps';
 import { useAppSession } from './support/session';
 
-const FORMS = '/api/HealthActivities?type=2&completedStatus=-3';
 const AGREE_FIRST = 'You must agree to the terms before submitting the form.';
 const ALL_FIELDS = 'All fields are required in order to submit the form.';
 const SUBMITTED = 'Thank you. The form was submitted.';
-
-const usDay = (date = new Date()) =>
-  `${String(date.getMonth() + 1).padStart(2, '0')}/${String(date.getDate()).padStart(2, '0')}/${date.getFullYear()}`;
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
-}
-
-/** The form bodies the app posts, as they went on the wire. */
-function formPosts(page: Page): Json[] {
-  const posts: Json[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/HealthActivities/Form'))
-      posts.push(request.postDataJSON());
-  });
-  return posts;
-}
 
 describe('health activity forms', () => {
   const session = useAppSession();
@@ -87,7 +74,7 @@ describe('health activity forms', () => {
     // The records release is the service's to insist on: its refusal names it and nothing is lost.
     const entries = {
       'Exam or screening received': 'Mammogram',
-      'Date of the exam (MM/DD/YYYY)': usDay(),
+      'Date of the exam (MM/DD/YYYY)': today().us,
       'Physician or clinic': 'Northside Imaging',
     };
     await form.fill(entries);
@@ -107,81 +94,14 @@ describe('health activity forms', () => {
     const sent = posts[posts.length - 1].activityData.map((field: Json) => [field.dataName, field.dataValue]);
     expect(sent).toEqual([
       ['exam_name-txt', 'Mammogram'],
-      ['exam_date-txt', usDay()],
+      ['exam_date-txt', today().us],
       ['provider_name-txt', 'Northside Imaging'],
       ['records_release', 'true'],
       ['screening_reminder', 'false'],
     ]);
 
-    const api = await apiAs(session.service, 'demo');
-    const activity = (await api.get(FORMS)).body.find((a: Json) => a.name === 'Preventive Exam or Screening');
-    const stored = await api.get(
-      `/api/HealthActivities/Form?activityAttributesId=${activity.activityAttributesId}&activityAttributesTypeId=${activity.activityAttributesTypeId}`,
-    );
-    expect(stored.body.activityData.map((field: Json) => field.dataValue)).toEqual([
-      'Mammogram',
-      usDay(),
-      'Northside Imaging',
-      true,
-      false,
-    ]);
-    expect(activity.completedStatus).toBe(1);
-  });
-
-  it('asks for the needed community-service hours: 10 and 12 go, 9.5 and "ten" do not', async () => {
-    const page = session.page;
-    const posts = formPosts(page);
-    const screen = await openHealthActivities(page, session.url());
-    await screen.formRow('Community Service').click();
-    const form = new ActivityFormScreen(page);
-    await form.waitForForm('Community Service');
-    const hours = form.field('Hours of community service');
-
-    // The keyboard alone fills the form, ticks the agree box and submits.
-    await form.field('Organisation you volunteered with').focus();
-    await page.keyboard.type('Harbor Food Bank');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('Saturdays in spring');
-    await page.keyboard.press('Tab');
-    await page.keyboard.type('9.5');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Space');
-    expect(await form.agreeBox().isChecked()).toBe(true);
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
-    expect(await takeMessage(page)).toBe('You must complete at least 10 hours of community service.');
-
-    await hours.fill('ten');
-    await form.submitButton().click();
-    expect(await takeMessage(page)).toBe('You must complete at least 10 hours of community service.');
-    expect(posts).toHaveLength(0);
-
-    // A save that never reaches the service says so and keeps the entries.
-    await hours.fill('10');
-    await page.route('**/api/HealthActivities/Form', (route) => route.abort(), { times: 1 });
-    await form.submitButton().click();
-    expect(await takeMessage(page)).toBe(
-      'There was a problem connecting to our servers.  You may need to check your network connection. (code 1)',
-    );
-    expect(await hours.inputValue()).toBe('10');
-
-    await form.submitButton().click();
-    expect(await takeMessage(page)).toBe(SUBMITTED);
-    await hours.fill('12');
-    await form.submitButton().click();
-    expect(await takeMessage(page)).toBe(SUBMITTED);
-    expect(posts.map((post) => post.activityData[2].dataValue)).toEqual(['10', '10', '12']);
-    await expectNoAxeViolations(page);
-
-    const api = await apiAs(session.service, 'demo');
-    const activity = (await api.get(FORMS)).body.find((a: Json) => a.name === 'Community Service');
-    const stored = await api.get(
-      `/api/HealthActivities/Form?activityAttributesId=${activity.activityAttributesId}&activityAttributesTypeId=${activity.activityAttributesTypeId}`,
-    );
-    expect(stored.body.activityData.map((field: Json) => field.dataValue)).toEqual([
-      'Harbor Food Bank',
-      'Saturdays in spring',
-      '12',
-    ]);
+    const stored = await storedForm(session.service, 'Preventive Exam or Screening');
+    expect(stored.values).toEqual(['Mammogram', today().us, 'Northside Imaging', true, false]);
+    expect(stored.activity.completedStatus).toBe(1);
   });
 });

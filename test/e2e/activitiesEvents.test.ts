@@ -1,20 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { apiAs, type Json } from '../support/api';
-import { axeViolations, inBothColourSchemes } from './support/axe';
+import {
+  expectNoAxeViolations,
+  openHealthActivities,
+  takeMessage,
+  today,
+} from './support/healthActivitiesSteps';
 import { NewEventScreen } from './support/NewEventScreen';
-import { openHealthActivities, takeMessage } from './support/openHealthActivities';
 import { PastEventsScreen } from './support/PastEventsScreen';
 import { useAppSession } from './support/session';
 
 const EVENTS = '/api/HealthActivities?type=4&completedStatus=-3';
-
-const isoDay = (date = new Date()) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
-}
 
 async function openEvents(page: Page, url: string) {
   const screen = await openHealthActivities(page, url);
@@ -63,7 +60,7 @@ describe('green-light events', () => {
           {
             type: 'duathlon',
             eventName: 'Spring Duathlon',
-            eventDate: isoDay(),
+            eventDate: today().iso,
             status: '<em>In review</em><img src="x" onerror="window.statusScriptRan = true">',
             points: 0,
           },
@@ -96,7 +93,7 @@ describe('green-light events', () => {
     await form.eventKind().selectOption({ label: 'Other (enter the distance)' });
     await form.distance().waitFor();
     const entries = {
-      'Event Date:': isoDay(),
+      'Event Date:': today().iso,
       'Event Name:': 'Coastal Paddle Race',
       'Result Website:': 'not a web address',
       'Bib Number/Race Number:': '417',
@@ -134,7 +131,7 @@ describe('green-light events', () => {
     ).body;
     expect(events.find((event: Json) => event.eventName === 'Coastal Paddle Race')).toMatchObject({
       type: 'other',
-      eventDate: expect.stringMatching(new RegExp(`^${isoDay()}`)),
+      eventDate: expect.stringMatching(new RegExp(`^${today().iso}`)),
       distanceCompleted: '8 km',
       raceNumber: '417',
       status: 'Pending review',

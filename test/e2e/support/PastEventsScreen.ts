@@ -9,6 +9,7 @@ export class PastEventsScreen {
   readonly rows = () => this.section().getByRole('listitem');
   readonly row = (eventName: string) => this.rows().filter({ hasText: eventName });
   readonly approvedMark = (eventName: string) => this.row(eventName).getByRole('img', { name: 'Approved' });
+  readonly emptyNote = () => this.section().getByText('No events have been reported for this activity yet.');
   readonly backButton = () => this.section().getByRole('button', { name: 'Back' });
 
   async waitForRows(): Promise<void> {

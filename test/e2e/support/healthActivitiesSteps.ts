@@ -23,6 +23,13 @@ export async function openHealthActivities(page: Page, url: string, userName = '
   return screen;
 }
 
+/** As above, then the EVENTS tab. */
+export async function openEvents(page: Page, url: string, userName?: string) {
+  const screen = await openHealthActivities(page, url, userName);
+  await screen.tab('EVENTS').click();
+  return screen;
+}
+
 /** Reads the message that comes up and taps it away, so that the next one can be read. */
 export async function takeMessage(page: Page): Promise<string> {
   const messages = new Messages(page);

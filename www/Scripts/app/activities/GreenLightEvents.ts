@@ -39,6 +39,8 @@ export class GreenLightEvents {
   readonly showDistance: PureComputed<boolean>;
   readonly pastGreenLightEvents: ObservableArray<PastGreenLightEvent> =
     ko.observableArray<PastGreenLightEvent>();
+  /** Set once past events have arrived: an empty list then means there are none. */
+  readonly pastEventsLoaded: Observable<boolean> = ko.observable(false);
   readonly savingEvent: Observable<boolean> = ko.observable(false);
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
   readonly eventFieldMessages: Observable<Record<string, string>> = ko.observable({});
@@ -111,6 +113,7 @@ export class GreenLightEvents {
           mapping.fromJS({ ...event, imageName: thumbnailForEventType(event?.type) }) as PastGreenLightEvent,
       );
       this.pastGreenLightEvents(events);
+      this.pastEventsLoaded(true);
     });
   }
 }

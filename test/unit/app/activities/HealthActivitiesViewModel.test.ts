@@ -120,10 +120,10 @@ describe('HealthActivitiesViewModel', () => {
     s.answerLast(status, body);
     expect(s.errors()).toEqual([message]);
     expect(s.successes()).toEqual([]);
-    expect(s.viewModel.fieldMessages()).toEqual(fieldMessages);
+    expect(s.viewModel.activityForm.fieldMessages()).toEqual(fieldMessages);
     expect(record.activityData()[0]!.dataValue()).toBe('13/45/2026');
     expect(s.viewModel.hasAgreedToTerms()).toBe(true);
-    expect(s.viewModel.saving()).toBe(false);
+    expect(s.viewModel.activityForm.saving()).toBe(false);
   });
 
   it('gives the prevention check boxes "true" or "false", also when left untouched', () => {
@@ -135,8 +135,8 @@ describe('HealthActivitiesViewModel', () => {
     ]);
     const [, b, c] = record.activityData();
     expect([b!.dataValue(), c!.dataValue()]).toEqual(['false', 'true']);
-    s.viewModel.tickedState(b!)(true);
-    s.viewModel.tickedState(c!)(false);
+    s.viewModel.activityForm.tickedState(b!)(true);
+    s.viewModel.activityForm.tickedState(c!)(false);
     expect([b!.dataValue(), c!.dataValue()]).toEqual(['true', 'false']);
     expect(s.viewModel.textBoxFields().map((field) => field.dataName())).toEqual(['a-txt']);
   });

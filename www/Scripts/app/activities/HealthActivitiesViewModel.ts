@@ -1,37 +1,26 @@
 // The health activities screen and its sub-screens: the FORMS and EVENTS lists, an activity form with
-// its checks, and (through GreenLightEvents) the green-light event form and past events. One instance
+// its checks (ActivityForm), and the green-light event form and past events (GreenLightEvents). One instance
 // lives from one navigation to the screen until the next.
-import { ko, mapping, type ValidationErrors } from '../../platform/binding';
-import type { Observable, ObservableArray, PureComputed, WritableComputed } from 'knockout';
+import { ko, mapping } from '../../platform/binding';
+import type { Observable, ObservableArray } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
-import { formatDate, replaceExtForPng, thumbnailStyle, DEFAULT_THUMBNAIL } from './activityDisplay';
-import type { Activity, Form, FormRecord, PastGreenLightEvent } from './activityRecords';
-import { isApproved, NEW_EVENT_THUMBNAIL, PAST_EVENTS_THUMBNAIL, statusMarkup } from './pastEvents';
-import { hasEnoughHours, notEnoughHoursMessage } from './communityServiceHours';
-import { checkBoxValue, HOURS_FIELD_NAME, isTicked, splitFields, type FormField } from './formFields';
-import { agreeTextFor, isKind, usesGenericPane } from './formKinds';
+import { ActivityForm } from './ActivityForm';
+import { DEFAULT_THUMBNAIL, formatDate, replaceExtForPng, thumbnailStyle } from './activityDisplay';
+import type { Activity, PastGreenLightEvent } from './activityRecords';
 import { GreenLightEvents } from './GreenLightEvents';
 import {
-  ActivityAttributesTypeId,
   challengesTypeId,
   formsTypeId,
   greenLightEventsTypeId,
   HealthActivityAccessStatus,
   HealthActivityCompletedStatus,
 } from './healthActivityTypes';
-import { isMissing, requiredGroup } from './requiredGroup';
-import { readRefusal, type Refusal } from './serviceRefusal';
+import { isApproved, NEW_EVENT_THUMBNAIL, PAST_EVENTS_THUMBNAIL, statusMarkup } from './pastEvents';
 
 export const FORMS_SECTION = 'healthActivities-forms';
 export const NEW_EVENT_SECTION = 'healthActivities-events';
 export const PAST_EVENTS_SECTION = 'healthActivities-past-events';
-const AGREE_FIRST = 'You must agree to the terms before submitting the form.';
-const ALL_FIELDS_REQUIRED = 'All fields are required in order to submit the form.';
-const FORM_SUBMITTED = 'Thank you. The form was submitted.';
-// Tell apart where a connection failure arose: sending a form, or asking for the needed hours.
-const FORM_SAVE_CODE = 1;
-const NEEDED_HOURS_CODE = 3;
 
 type Tab = 'forms' | 'events';
 
@@ -39,7 +28,6 @@ const listOf = (answer: unknown): Activity[] =>
   Array.isArray(answer) ? (answer as object[]).map((record) => mapping.fromJS(record) as Activity) : [];
 
 export class HealthActivitiesViewModel {
-  readonly ActivityAttributesTypeId = ActivityAttributesTypeId;
   readonly challengesTypeId = challengesTypeId;
   readonly formsTypeId = formsTypeId;
   readonly greenLightEventsTypeId = greenLightEventsTypeId;
@@ -50,24 +38,18 @@ export class HealthActivitiesViewModel {
   readonly events: ObservableArray<Activity> = ko.observableArray<Activity>();
   readonly challenges: ObservableArray<Activity> = ko.observableArray<Activity>();
   readonly selectedActivity: Observable<Activity | undefined> = ko.observable<Activity>();
-  readonly selectedForm: Observable<Form | undefined> = ko.observable<Form>();
-  readonly textBoxFields: ObservableArray<FormField> = ko.observableArray<FormField>();
-  readonly checkBoxFields: ObservableArray<FormField> = ko.observableArray<FormField>();
-  readonly isGenericFormActive: Observable<boolean> = ko.observable(false);
-  readonly hasAgreedToTerms: Observable<boolean> = ko.observable(false);
-  errors: ValidationErrors | undefined;
-  /** A submission is on its way; Submit waits for it. */
-  readonly saving: Observable<boolean> = ko.observable(false);
-  /** Set by a Submit that found fields missing: from then on they show as invalid. */
-  readonly missingShown: Observable<boolean> = ko.observable(false);
-  /** The service's messages per field of the last refused submission. */
-  readonly fieldMessages: Observable<Record<string, string>> = ko.observable({});
-  /** The generic pane's e-mail box may be edited, but the edit goes nowhere. */
-  readonly genericEmail: Observable<string> = ko.observable('');
-  readonly participantName: PureComputed<string>;
-  readonly participantCompany: PureComputed<string>;
-  /** The prevention pane's e-mail box edits the participant's e-mail for the rest of the run. */
-  readonly participantEmail: WritableComputed<string>;
+  /** The form screen's state and checks; the form screen binds to it. */
+  readonly activityForm: ActivityForm;
+  readonly selectedForm: ActivityForm['selectedForm'];
+  readonly textBoxFields: ActivityForm['textBoxFields'];
+  readonly checkBoxFields: ActivityForm['checkBoxFields'];
+  readonly isGenericFormActive: ActivityForm['isGenericFormActive'];
+  readonly hasAgreedToTerms: ActivityForm['hasAgreedToTerms'];
+  readonly saveForm: ActivityForm['saveForm'];
+  readonly showAsActive: ActivityForm['showAsActive'];
+  readonly showGenericAsActive: ActivityForm['showGenericAsActive'];
+  readonly agreeToTermsText: ActivityForm['agreeToTermsText'];
+  /** The event screens' state and checks; they bind to it. */
   readonly greenLight: GreenLightEvents;
   readonly newGreenLightEvent: GreenLightEvents['newGreenLightEvent'];
   readonly greenLightCompanyEvents: GreenLightEvents['greenLightCompanyEvents'];
@@ -76,27 +58,28 @@ export class HealthActivitiesViewModel {
   readonly getNewGreenLightEvent: GreenLightEvents['getNewGreenLightEvent'];
   readonly saveGreenLightEvent: GreenLightEvents['saveGreenLightEvent'];
   readonly defaultThumbnailStyle = thumbnailStyle(DEFAULT_THUMBNAIL);
+  readonly newEventThumbnailStyle = thumbnailStyle(NEW_EVENT_THUMBNAIL);
+  readonly pastEventsThumbnailStyle = thumbnailStyle(PAST_EVENTS_THUMBNAIL);
   readonly formatDate = formatDate;
   readonly replaceExtForPng = replaceExtForPng;
-  private readonly tickedStates = new WeakMap<FormField, WritableComputed<boolean>>();
+  readonly isApproved = isApproved;
+  readonly statusMarkup = statusMarkup;
 
   constructor(
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
   ) {
-    const participantText = (member: string) => (): string => {
-      const value: unknown = ko.unwrap(app.user()?.[member]);
-      return value === null || value === undefined ? '' : String(value);
-    };
-    this.participantName = ko.pureComputed(participantText('fullName'));
-    this.participantCompany = ko.pureComputed(participantText('companyName'));
-    this.participantEmail = ko.pureComputed({
-      read: participantText('email'),
-      write: (value: string) => {
-        const email = app.user()?.['email'];
-        if (ko.isWriteableObservable(email)) email(value);
-      },
-    });
+    const activityForm = new ActivityForm(app, dataModel, this.selectedActivity);
+    this.activityForm = activityForm;
+    this.selectedForm = activityForm.selectedForm;
+    this.textBoxFields = activityForm.textBoxFields;
+    this.checkBoxFields = activityForm.checkBoxFields;
+    this.isGenericFormActive = activityForm.isGenericFormActive;
+    this.hasAgreedToTerms = activityForm.hasAgreedToTerms;
+    this.saveForm = activityForm.saveForm;
+    this.showAsActive = activityForm.showAsActive;
+    this.showGenericAsActive = activityForm.showGenericAsActive;
+    this.agreeToTermsText = activityForm.agreeToTermsText;
     const greenLight = new GreenLightEvents(app, dataModel, this.selectedActivity);
     this.greenLight = greenLight;
     this.newGreenLightEvent = greenLight.newGreenLightEvent;
@@ -106,6 +89,11 @@ export class HealthActivitiesViewModel {
     this.getNewGreenLightEvent = greenLight.getNewGreenLightEvent;
     this.saveGreenLightEvent = greenLight.saveGreenLightEvent;
     this.initialize();
+  }
+
+  /** The validation group over the loaded form's fields that must be filled. */
+  get errors() {
+    return this.activityForm.errors;
   }
 
   private initialize(): void {
@@ -147,10 +135,6 @@ export class HealthActivitiesViewModel {
 
   readonly pastEventThumbnailStyle = (event: PastGreenLightEvent): string =>
     thumbnailStyle(event.imageName());
-  readonly newEventThumbnailStyle = thumbnailStyle(NEW_EVENT_THUMBNAIL);
-  readonly pastEventsThumbnailStyle = thumbnailStyle(PAST_EVENTS_THUMBNAIL);
-  readonly isApproved = isApproved;
-  readonly statusMarkup = statusMarkup;
 
   /** A form row: only an available activity opens. */
   readonly openForm = (activity: Activity): void => {
@@ -173,123 +157,9 @@ export class HealthActivitiesViewModel {
     this.selectedActivity(activity);
     const type = Number(activity.activityType());
     if (type === formsTypeId) {
-      this.dataModel
-        .getSelectedForm(activity.activityAttributesId, activity.activityAttributesTypeId)
-        .done((answer) => {
-          // An answer for an activity left behind must not replace the one opened since.
-          if (this.selectedActivity() !== activity || typeof answer !== 'object' || answer === null) return;
-          this.selectedForm(mapping.fromJS(answer as FormRecord));
-          this.resetForm();
-          this.isGenericFormActive(this.showGenericAsActive());
-        });
+      this.activityForm.load(activity);
     } else if (type === greenLightEventsTypeId) {
       this.greenLight.loadPastEvents(activity);
     }
   };
-
-  readonly showAsActive = (kind: number): boolean =>
-    isKind(this.selectedForm()?.activityAttributesTypeId(), kind);
-
-  readonly showGenericAsActive = (): boolean =>
-    usesGenericPane(this.selectedForm()?.activityAttributesTypeId());
-
-  readonly agreeToTermsText = (): string => agreeTextFor(this.selectedForm()?.activityAttributesTypeId());
-
-  /** The checked state of a check-box field, kept in its value as "true" or "false". */
-  readonly tickedState = (field: FormField): WritableComputed<boolean> => {
-    let state = this.tickedStates.get(field);
-    if (!state) {
-      state = ko.pureComputed({
-        read: () => isTicked(field.dataValue()),
-        write: (ticked: boolean) => field.dataValue(checkBoxValue(ticked)),
-      });
-      this.tickedStates.set(field, state);
-    }
-    return state;
-  };
-
-  readonly fieldMessage = (dataName: unknown): string => this.fieldMessages()[String(dataName)] ?? '';
-
-  readonly fieldIsInvalid = (field: FormField): boolean =>
-    this.fieldMessage(field.dataName()) !== '' || (this.missingShown() && isMissing(field.dataValue));
-
-  readonly saveForm = (): void => {
-    const form = this.selectedForm();
-    if (!form || this.saving()) return;
-    if (!this.hasAgreedToTerms()) {
-      this.app.displayError(AGREE_FIRST);
-      return;
-    }
-    if (this.errors && this.errors().length > 0) {
-      this.missingShown(true);
-      this.app.displayError(ALL_FIELDS_REQUIRED);
-      return;
-    }
-    const activity = this.selectedActivity();
-    if (activity && isKind(activity.activityAttributesTypeId(), ActivityAttributesTypeId.Civicora)) {
-      this.checkHoursThenSubmit(activity, form);
-    } else {
-      this.submit(form);
-    }
-  };
-
-  private resetForm(): void {
-    const form = this.selectedForm();
-    if (!form) return;
-    this.createInputTypes(form);
-    const fields = this.textBoxFields().length > 0 ? this.textBoxFields() : form.activityData();
-    this.errors = requiredGroup(fields.map((field) => ({ value: field.dataValue })));
-    this.hasAgreedToTerms(false);
-    this.missingShown(false);
-    this.fieldMessages({});
-    this.genericEmail(this.participantEmail());
-  }
-
-  private createInputTypes(form: Form): void {
-    const split = splitFields(form.activityData());
-    const checkBoxFields = split.checkBoxFields;
-    // The prevention pane's boxes send "true" or "false", also when left untouched.
-    if (isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.DoctorPreventionCheckup)) {
-      for (const field of checkBoxFields) field.dataValue(checkBoxValue(isTicked(field.dataValue())));
-    }
-    this.textBoxFields(split.textBoxFields);
-    this.checkBoxFields(checkBoxFields);
-  }
-
-  // The hours are compared as they stand when the needed hours arrive.
-  private checkHoursThenSubmit(activity: Activity, form: Form): void {
-    this.saving(true);
-    this.dataModel
-      .getCommunityServiceNeededHours(activity.activityAttributesId, activity.activityAttributesTypeId)
-      .done((answer) => {
-        const neededHours = (answer as { neededHours?: unknown } | undefined)?.neededHours;
-        const hours = form.activityData().find((field) => field.dataName() === HOURS_FIELD_NAME);
-        if (hasEnoughHours(hours?.dataValue(), neededHours)) {
-          this.submit(form);
-          return;
-        }
-        this.saving(false);
-        this.app.displayError(notEnoughHoursMessage(neededHours));
-      })
-      .failJSON((body) => {
-        this.saving(false);
-        this.refused(readRefusal(body, NEEDED_HOURS_CODE));
-      });
-  }
-
-  // The thank-you waits for the service's answer: a refusal must never look like a success.
-  private submit(form: Form): void {
-    this.saving(true);
-    this.fieldMessages({});
-    this.dataModel
-      .saveForm(form)
-      .done(() => this.app.displaySuccess(FORM_SUBMITTED))
-      .failJSON((body) => this.refused(readRefusal(body, FORM_SAVE_CODE)))
-      .complete(() => this.saving(false));
-  }
-
-  private refused(refusal: Refusal): void {
-    this.fieldMessages(refusal.fieldMessages);
-    this.app.displayError(refusal.message);
-  }
 }

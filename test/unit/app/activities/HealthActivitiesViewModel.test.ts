@@ -120,10 +120,10 @@ describe('HealthActivitiesViewModel', () => {
     s.answerLast(status, body);
     expect(s.errors()).toEqual([message]);
     expect(s.successes()).toEqual([]);
-    expect(s.viewModel.activityForm.fieldMessages()).toEqual(fieldMessages);
+    expect(s.viewModel.activityForm.submission.fieldMessages()).toEqual(fieldMessages);
     expect(record.activityData()[0]!.dataValue()).toBe('13/45/2026');
     expect(s.viewModel.hasAgreedToTerms()).toBe(true);
-    expect(s.viewModel.activityForm.saving()).toBe(false);
+    expect(s.viewModel.activityForm.submission.busy()).toBe(false);
   });
 
   it('gives the prevention check boxes "true" or "false", also when left untouched', () => {

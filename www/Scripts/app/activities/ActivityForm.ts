@@ -1,6 +1,5 @@
 // The activity form being filled in: its text and check-box fields, the agree box, which pane shows
-// it, and the checks and submission of Submit. The thank-you waits for the service's answer, so that
-// a refusal never looks like a success.
+// it, and the checks of Submit before the form goes to the service.
 import { ko, mapping, type ValidationErrors } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed, WritableComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
@@ -11,7 +10,7 @@ import { checkBoxValue, HOURS_FIELD_NAME, isTicked, splitFields, type FormField 
 import { agreeTextFor, isKind, usesGenericPane } from './formKinds';
 import { ActivityAttributesTypeId } from './healthActivityTypes';
 import { isMissing, requiredGroup } from './requiredGroup';
-import { readRefusal, type Refusal } from './serviceRefusal';
+import { Submission } from './submission';
 
 const AGREE_FIRST = 'You must agree to the terms before submitting the form.';
 const ALL_FIELDS_REQUIRED = 'All fields are required in order to submit the form.';
@@ -27,12 +26,9 @@ export class ActivityForm {
   readonly isGenericFormActive: Observable<boolean> = ko.observable(false);
   readonly hasAgreedToTerms: Observable<boolean> = ko.observable(false);
   errors: ValidationErrors | undefined;
-  /** A submission is on its way; Submit waits for it. */
-  readonly saving: Observable<boolean> = ko.observable(false);
+  readonly submission: Submission;
   /** Set by a Submit that found fields missing: from then on they show as invalid. */
   readonly missingShown: Observable<boolean> = ko.observable(false);
-  /** The service's messages per field of the last refused submission. */
-  readonly fieldMessages: Observable<Record<string, string>> = ko.observable({});
   /** The generic pane's e-mail box may be edited, but the edit goes nowhere. */
   readonly genericEmail: Observable<string> = ko.observable('');
   readonly participantName: PureComputed<string>;
@@ -47,6 +43,7 @@ export class ActivityForm {
     private readonly dataModel: AppDataModel,
     private readonly selectedActivity: Observable<Activity | undefined>,
   ) {
+    this.submission = new Submission(app, FORM_SAVE_CODE);
     const participantText = (member: string) => (): string => {
       const value: unknown = ko.unwrap(app.user()?.[member]);
       return value === null || value === undefined ? '' : String(value);
@@ -95,14 +92,14 @@ export class ActivityForm {
     return state;
   };
 
-  readonly fieldMessage = (dataName: unknown): string => this.fieldMessages()[String(dataName)] ?? '';
+  readonly fieldMessage = (dataName: unknown): string => this.submission.fieldMessage(dataName);
 
   readonly fieldIsInvalid = (field: FormField): boolean =>
     this.fieldMessage(field.dataName()) !== '' || (this.missingShown() && isMissing(field.dataValue));
 
   readonly saveForm = (): void => {
     const form = this.selectedForm();
-    if (!form || this.saving()) return;
+    if (!form || this.submission.busy()) return;
     if (!this.hasAgreedToTerms()) {
       this.app.displayError(AGREE_FIRST);
       return;
@@ -128,7 +125,7 @@ export class ActivityForm {
     this.errors = requiredGroup(fields.map((field) => ({ value: field.dataValue })));
     this.hasAgreedToTerms(false);
     this.missingShown(false);
-    this.fieldMessages({});
+    this.submission.fieldMessages({});
     this.genericEmail(this.participantEmail());
   }
 
@@ -145,7 +142,7 @@ export class ActivityForm {
 
   // The hours are compared as they stand when the needed hours arrive.
   private checkHoursThenSubmit(activity: Activity, form: Form): void {
-    this.saving(true);
+    this.submission.busy(true);
     this.dataModel
       .getCommunityServiceNeededHours(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
@@ -155,28 +152,16 @@ export class ActivityForm {
           this.submit(form);
           return;
         }
-        this.saving(false);
+        this.submission.busy(false);
         this.app.displayError(notEnoughHoursMessage(neededHours));
       })
       .failJSON((body) => {
-        this.saving(false);
-        this.refused(readRefusal(body, NEEDED_HOURS_CODE));
+        this.submission.busy(false);
+        this.submission.refused(body, NEEDED_HOURS_CODE);
       });
   }
 
-  // The thank-you waits for the service's answer: a refusal must never look like a success.
   private submit(form: Form): void {
-    this.saving(true);
-    this.fieldMessages({});
-    this.dataModel
-      .saveForm(form)
-      .done(() => this.app.displaySuccess(FORM_SUBMITTED))
-      .failJSON((body) => this.refused(readRefusal(body, FORM_SAVE_CODE)))
-      .complete(() => this.saving(false));
-  }
-
-  private refused(refusal: Refusal): void {
-    this.fieldMessages(refusal.fieldMessages);
-    this.app.displayError(refusal.message);
+    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED);
   }
 }

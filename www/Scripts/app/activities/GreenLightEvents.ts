@@ -1,6 +1,6 @@
 // The green-light part of the health activities screen: the new-event form with its checks, and the
 // past events of an event activity with their review status or points.
-import { ko, mapping, type ValidationErrors } from '../../platform/binding';
+import { ko, mapping, type Mapped, type ValidationErrors } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
@@ -14,8 +14,7 @@ import type {
 } from './activityRecords';
 import { thumbnailForEventType } from './pastEvents';
 import { isMissing, requiredGroup } from './requiredGroup';
-import { readRefusal } from './serviceRefusal';
-import type { Mapped } from '../../platform/binding';
+import { Submission } from './submission';
 
 export const OTHER_EVENT_TYPE = 'other';
 const ALL_FIELDS_REQUIRED = 'Please provide data for all required fields.';
@@ -41,9 +40,8 @@ export class GreenLightEvents {
     ko.observableArray<PastGreenLightEvent>();
   /** Set once past events have arrived: an empty list then means there are none. */
   readonly pastEventsLoaded: Observable<boolean> = ko.observable(false);
-  readonly savingEvent: Observable<boolean> = ko.observable(false);
+  readonly submission: Submission;
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
-  readonly eventFieldMessages: Observable<Record<string, string>> = ko.observable({});
   private eventErrors: ValidationErrors | undefined;
 
   constructor(
@@ -51,6 +49,7 @@ export class GreenLightEvents {
     private readonly dataModel: AppDataModel,
     private readonly selectedActivity: Observable<Activity | undefined>,
   ) {
+    this.submission = new Submission(app, EVENT_SAVE_CODE);
     this.showDistance = ko.pureComputed(() => this.newGreenLightEvent()?.type() === OTHER_EVENT_TYPE);
   }
 
@@ -71,7 +70,7 @@ export class GreenLightEvents {
         { value: event.distanceCompleted as Observable<unknown>, onlyIf: () => this.showDistance() },
       ]);
       this.eventMissingShown(false);
-      this.eventFieldMessages({});
+      this.submission.fieldMessages({});
       this.newGreenLightEvent(event);
     });
   };
@@ -79,26 +78,16 @@ export class GreenLightEvents {
   /** A field that kept a value while hidden is sent with it. */
   readonly saveGreenLightEvent = (): void => {
     const event = this.newGreenLightEvent();
-    if (!event || this.savingEvent()) return;
+    if (!event || this.submission.busy()) return;
     if (this.eventErrors && this.eventErrors().length > 0) {
       this.eventMissingShown(true);
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    this.savingEvent(true);
-    this.eventFieldMessages({});
-    this.dataModel
-      .saveGreenLightEvent(event)
-      .done(() => this.app.displaySuccess(EVENT_SUBMITTED))
-      .failJSON((body) => {
-        const refusal = readRefusal(body, EVENT_SAVE_CODE);
-        this.eventFieldMessages(refusal.fieldMessages);
-        this.app.displayError(refusal.message);
-      })
-      .complete(() => this.savingEvent(false));
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED);
   };
 
-  readonly eventFieldMessage = (member: string): string => this.eventFieldMessages()[member] ?? '';
+  readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);
 
   readonly eventFieldIsInvalid = (member: EventMember): boolean => {
     const value = this.newGreenLightEvent()?.[member] as Observable<unknown> | undefined;

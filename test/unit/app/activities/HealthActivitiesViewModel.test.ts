@@ -69,6 +69,8 @@ describe('HealthActivitiesViewModel', () => {
     s.http.answer(s.lists.forms, 500);
     expect(s.viewModel.events().map((row) => row.name())).toEqual(['Run']);
     expect(s.viewModel.forms()).toEqual([]);
+    // Only a list that arrived empty says there is nothing; a failed one stays silent.
+    expect([s.viewModel.formsLoaded(), s.viewModel.eventsLoaded()]).toEqual([false, true]);
     expect(s.errors()).toEqual([]);
   });
 

@@ -37,6 +37,9 @@ export class HealthActivitiesViewModel {
   readonly forms: ObservableArray<Activity> = ko.observableArray<Activity>();
   readonly events: ObservableArray<Activity> = ko.observableArray<Activity>();
   readonly challenges: ObservableArray<Activity> = ko.observableArray<Activity>();
+  /** Set when a list has arrived, so that an empty one can say so (a failed one stays silent). */
+  readonly formsLoaded: Observable<boolean> = ko.observable(false);
+  readonly eventsLoaded: Observable<boolean> = ko.observable(false);
   readonly selectedActivity: Observable<Activity | undefined> = ko.observable<Activity>();
   /** The form screen's state and checks; the form screen binds to it. */
   readonly activityForm: ActivityForm;
@@ -98,8 +101,14 @@ export class HealthActivitiesViewModel {
 
   private initialize(): void {
     // Sent together; each list fills on its own answer, and a failed one stays empty.
-    this.dataModel.getForms().done((answer) => this.forms(listOf(answer)));
-    this.dataModel.getEvents().done((answer) => this.events(listOf(answer)));
+    this.dataModel.getForms().done((answer) => {
+      this.forms(listOf(answer));
+      this.formsLoaded(true);
+    });
+    this.dataModel.getEvents().done((answer) => {
+      this.events(listOf(answer));
+      this.eventsLoaded(true);
+    });
     this.dataModel.getChallenges().done((answer) => this.challenges(listOf(answer)));
   }
 

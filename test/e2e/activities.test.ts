@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { ActivityFormScreen } from './support/ActivityFormScreen';
 import { expectNoAxeViolations, openHealthActivities } from './support/healthActivitiesSteps';
 import { useAppSession } from './support/session';
+import { SideMenu } from './support/SideMenu';
 
 describe('health activity forms', () => {
   const session = useAppSession();
 
-  it('opens on FORMS with its title; EVENTS retitles the screen; a dimmed row does nothing', async () => {
+  it('opens on FORMS with its title; EVENTS retitles it; a dimmed row does nothing; the menu opens it afresh', async () => {
     const page = session.page;
     const screen = await openHealthActivities(page, session.url());
     expect(await screen.title().textContent()).toContain('Health Activities');
@@ -35,7 +36,14 @@ describe('health activity forms', () => {
     expect(await screen.title().textContent()).toContain('Events');
     expect(await screen.formsPanel().isVisible()).toBe(false);
     await expectNoAxeViolations(page);
-    await screen.tab('FORMS').click();
-    expect(await screen.title().textContent()).toContain('Forms');
+    await screen.tab('EVENTS').click();
+
+    // The menu entry leads to a fresh visit: the first title and the FORMS tab again.
+    await screen.section().getByRole('button', { name: 'Menu' }).click();
+    const menu = new SideMenu(page);
+    await menu.waitUntilOpen();
+    await menu.entry('HEALTH ACTIVITIES').click();
+    await screen.title().filter({ hasText: 'Health Activities' }).waitFor();
+    expect(await screen.tab('FORMS').getAttribute('aria-selected')).toBe('true');
   });
 });

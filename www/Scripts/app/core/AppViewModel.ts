@@ -151,12 +151,12 @@ export class AppViewModel {
     this.environment.router.show(sectionId);
   }
 
-  /** Shows a sub-screen of the current view; its view model stays (setting the view again would rebuild it). */
-  showSection(sectionId: string): void {
-    this.environment.router.show(sectionId);
+  /** Shows a section, or a pane with its section, of the current view. */
+  showSection(target: string): void {
+    this.environment.router.show(target);
   }
 
-  /** One screen back through the history: the header's back button. */
+  /** The screen before this one, as a header's back arrow goes. */
   goBack(): void {
     this.environment.router.back();
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityFormScreen } from './support/ActivityFormScreen';
+import { DeviceSimulator } from './support/DeviceSimulator';
 import { expectNoAxeViolations, openHealthActivities } from './support/healthActivitiesSteps';
+import { HomeScreen } from './support/HomeScreen';
 import { useAppSession } from './support/session';
 import { SideMenu } from './support/SideMenu';
 
@@ -45,5 +47,20 @@ describe('health activity forms', () => {
     await menu.entry('HEALTH ACTIVITIES').click();
     await screen.title().filter({ hasText: 'Health Activities' }).waitFor();
     expect(await screen.tab('FORMS').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('walks back from a form to the list and then home with the phone back button', async () => {
+    const page = session.page;
+    const screen = await openHealthActivities(page, session.url('?device=android'));
+    await screen.formRow('Preventive Exam or Screening').click();
+    const form = new ActivityFormScreen(page);
+    await form.waitForForm('Preventive Exam or Screening');
+    const device = new DeviceSimulator(page);
+    await device.pressBack();
+    await screen.section().waitFor({ state: 'visible' });
+    expect(await form.section().isVisible()).toBe(false);
+    await device.pressBack();
+    await new HomeScreen(page).waitForTiles();
+    expect(await device.exitCount()).toBe(0);
   });
 });

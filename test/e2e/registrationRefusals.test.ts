@@ -46,23 +46,34 @@ describe('registering, refused', () => {
     await new LoginScreen(page).waitUntilShown();
   });
 
-  it("shows the service's message when it refuses with 429, and keeps the entries", async () => {
+  it("keeps the entries through a lost connection and a 429 refusal (the service's words), then finds the account", async () => {
     const page = session.page;
     const refusal = 'Too many attempts to find an account. Please try again in 15 minutes.';
-    await page.route('**/api/Registration/FindAccount', (route) =>
-      route.fulfill({
-        status: 429,
-        contentType: 'application/json',
-        body: JSON.stringify({ message: refusal }),
-      }),
-    );
+    let tries = 0;
+    await page.route('**/api/Registration/FindAccount', (route) => {
+      tries += 1;
+      if (tries === 1) return route.abort('internetdisconnected');
+      if (tries === 2) {
+        return route.fulfill({
+          status: 429,
+          contentType: 'application/json',
+          body: JSON.stringify({ message: refusal }),
+        });
+      }
+      return route.continue();
+    });
     const wizard = await RegistrationScreen.open(page, session.url());
     await wizard.findAccount('Newcomb', '30304', '1975-12-01');
+    expect(await readAndCloseMessage(page)).toBe('There was a problem saving your data. (code 2)');
+    await wizard.continueButton().click();
     expect(await readAndCloseMessage(page)).toBe(refusal);
     expect(await wizard.field('Last name').inputValue()).toBe('Newcomb');
     expect(await wizard.field('Date of Birth').inputValue()).toBe('1975-12-01');
     expect(await wizard.field('Postal code').inputValue()).toBe('30304');
-    expect(await wizard.continueButton().isEnabled()).toBe(true);
+    await wizard.continueButton().click();
+    await wizard.waitForStep(2);
+    expect(tries).toBe(3);
+    expect(await readAndCloseMessage(page)).toBe('Account successfully found');
     await wizard.backButton().click();
     await new LoginScreen(page).waitUntilShown();
   });

@@ -18,6 +18,6 @@ export class DeviceSimulator {
 
   /** Addresses handed to the system browser or the dialer, in order. */
   openedUrls(): Promise<string[]> {
-    return this.page.evaluate(() => window.deviceSimulator!.openedUrls);
+    return this.page.evaluate(() => [...window.deviceSimulator!.openedUrls]);
   }
 }

@@ -4,6 +4,6 @@ interface Window {
     pressBack(): void;
     readonly exitCount: number;
     readonly splashHidden: boolean;
-    readonly openedUrls: string[];
+    readonly openedUrls: readonly string[];
   };
 }

@@ -1,12 +1,13 @@
 // Every feature's screen, in the registry's order: a feature joins with one import and one entry.
 // A feature whose screen isn't here has no navigator, so its tile and menu entry lead nowhere.
+import { healthActivities } from '../activities';
 import { home } from '../home';
 import { login } from '../login';
 import { registration } from '../registration';
 import { vitrel } from '../vitrel';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, vitrel, login, registration] as const;
+export const viewRegistrations = [home, vitrel, registration, login, healthActivities] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

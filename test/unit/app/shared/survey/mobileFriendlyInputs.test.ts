@@ -2,6 +2,7 @@
 // the answer in the page record.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ko, mapping } from '../../../../../www/Scripts/platform/binding';
+import { HardCodedQuestion } from '../../../../../www/Scripts/app/shared/survey/HardCodedQuestion';
 import { SurveyQuestion2 } from '../../../../../www/Scripts/app/shared/survey/SurveyQuestion2';
 import inputsMarkup from '../../../../../www/views/mobileFriendlyInputs.html?raw';
 import { question } from './surveyFixture';
@@ -132,5 +133,18 @@ describe('the answer input templates', () => {
     expect(errors.textContent).toBe('(<img src=x onerror="alert(1)">Not found)\u00a0\u00a0');
     expect(input.getAttribute('aria-invalid')).toBe('true');
     expect(nameOf(root, input)).toBe('Question lastName');
+  });
+
+  it('draws a hard-coded short-answer question as a text field of its own', () => {
+    const q = new HardCodedQuestion('Access code').makeThisTypeShortAnswer();
+    const root = document.createElement('div');
+    root.innerHTML = '<div data-bind="template: { name: q.inputTemplateName(q), data: q }"></div>';
+    document.body.appendChild(root);
+    ko.applyBindings({ q }, root);
+    const input = root.querySelector('input')!;
+    expect([input.type, nameOf(root, input)]).toEqual(['text', 'Access code']);
+    input.value = 'HALVO-7Q4K-M29X';
+    input.dispatchEvent(new Event('input'));
+    expect(q.selectedAnswerId()).toBe('HALVO-7Q4K-M29X');
   });
 });

@@ -1,15 +1,13 @@
 // Start-up of the app in headless Chromium with a 4x CPU slowdown: the bytes (gzip) loaded before the
 // login screen is usable, the time to that point from navigation, and from "LOG IN" to the home tiles.
-import { gzipSync } from 'node:zlib';
-import type { Browser, Request } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../test/support/browser';
 import { startService, type RunningService } from '../test/support/service';
 import { median } from './median';
+import { CPU_SLOWDOWN, openSlowPage } from './slowPage';
 
 const RUNS = 5;
-const CPU_SLOWDOWN = 4;
-const PHONE = { width: 390, height: 844 };
-const BUDGET = { kilobytes: 120, loginMs: 1000, homeMs: 500 };
+const BUDGET = { kilobytes: 100, loginMs: 1000, homeMs: 500 };
 
 interface Run {
   gzipBytes: number;
@@ -17,21 +15,9 @@ interface Run {
   homeTilesMs: number;
 }
 
-async function gzipSize(request: Request): Promise<number> {
-  const response = await request.response();
-  const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
-  return gzipSync(body).length;
-}
-
 async function measureOnce(browser: Browser, service: RunningService): Promise<Run> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const { context, page, loadedBytes } = await openSlowPage(browser);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const finished: Request[] = [];
-    page.on('requestfinished', (request) => finished.push(request));
-
     await page.goto(`${service.url}/`, { waitUntil: 'commit' });
     // performance.now() counts from the navigation's start.
     const loginUsable = await page.waitForFunction(
@@ -43,8 +29,7 @@ async function measureOnce(browser: Browser, service: RunningService): Promise<R
       { polling: 'raf' },
     );
     const loginUsableMs = (await loginUsable.jsonValue()) as number;
-    const loaded = finished.slice();
-    const gzipBytes = (await Promise.all(loaded.map(gzipSize))).reduce((sum, size) => sum + size, 0);
+    const gzipBytes = await loadedBytes();
 
     await page.getByPlaceholder('USERNAME / HID').fill('demo');
     await page.getByPlaceholder('PASSWORD').fill('halvo-demo');

@@ -9,13 +9,20 @@ const app = await buildApp(config).catch((error: { code?: string }) => {
   process.exit(1);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
+const shutDown = () => {
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, shutDown);
+// Started by npm, the service is npm's child: if npm is killed outright (kill -9) no signal is
+// passed on, and the service would linger holding the database. It ends when its parent is gone.
+if (process.env.npm_lifecycle_event) {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) shutDown();
+  }, 1000).unref();
 }
 
 await app.listen({ port: config.port, host: config.host });

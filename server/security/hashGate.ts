@@ -19,6 +19,7 @@ export class HashGate {
   #running = 0;
   #waiting = 0;
   readonly #queues = new Map<string, Waiter[]>();
+  #onDrained: Array<() => void> = [];
 
   constructor(
     private readonly atOnce: number,
@@ -34,7 +35,25 @@ export class HashGate {
     } finally {
       this.#running--;
       this.#next();
+      this.#settle();
     }
+  }
+
+  /** Resolves once no hash runs or waits: the database may close only after that. */
+  drained(): Promise<void> {
+    return new Promise((resolve) => {
+      this.#onDrained.push(resolve);
+      this.#settle();
+    });
+  }
+
+  // Settled a turn later, so that the last login finishes its own work with the result first.
+  #settle(): void {
+    if (this.#running > 0 || this.#waiting > 0 || this.#onDrained.length === 0) return;
+    setImmediate(() => {
+      if (this.#running > 0 || this.#waiting > 0) return;
+      for (const resolve of this.#onDrained.splice(0)) resolve();
+    });
   }
 
   /** Waits for a free slot: true when one came within the wait. */
@@ -49,6 +68,7 @@ export class HashGate {
           if (queue.length === 0) this.#queues.delete(client);
           this.#waiting--;
           resolve(false);
+          this.#settle();
         }, this.waitMs),
       };
       queue.push(waiter);

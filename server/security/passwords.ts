@@ -54,4 +54,8 @@ export class PasswordHasher {
   verify(client: string, password: string, stored: string | null): Promise<boolean | typeof BUSY> {
     return this.gate.run(client, () => verifyPassword(password, stored));
   }
+
+  drained(): Promise<void> {
+    return this.gate.drained();
+  }
 }

@@ -4,7 +4,7 @@ import type { NotificationOverlay } from './NotificationOverlay';
 
 /** What the app needs of the shell, the device and the page; main wires the real ones. */
 export interface AppEnvironment {
-  overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess'>;
+  overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess' | 'showBusy' | 'showConfirm' | 'hide'>;
   history: Pick<NavigationHistory, 'removeAll'>;
   router: { show(target: string): void; resetSectionAnimations(): void };
   sideMenu: { isOpen(): boolean; hide(): void };

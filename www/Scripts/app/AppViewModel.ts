@@ -7,6 +7,7 @@ import { AsideMenuViewModel } from './AsideMenuViewModel';
 import type { AppDataModel } from './dataModel/AppDataModel';
 import type { TokenAnswer } from './dataModel/ServiceConnection';
 import type { DeviceAppWrapper } from './DeviceAppWrapper';
+import type { ConfirmOptions } from './NotificationOverlay';
 import type { AppEnvironment } from './AppEnvironment';
 import { parseQueryString, type QueryRecord } from './parseQueryString';
 import { resetDocumentScroll } from './resetDocumentScroll';
@@ -84,6 +85,20 @@ export class AppViewModel {
       secondsVisible,
       isChainedToOtherNotificationHiding,
     );
+  }
+
+  /** The busy indicator over every screen, until `hideNotification`. */
+  showBusyIndicator(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  hideNotification(): void {
+    this.environment.overlay.hide();
+  }
+
+  /** The confirm dialog; each of its buttons runs its callback at most once. */
+  showConfirm(options: ConfirmOptions): void {
+    this.environment.overlay.showConfirm(options);
   }
 
   openLink(url: string): void {

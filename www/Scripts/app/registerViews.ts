@@ -3,10 +3,10 @@
 import type { AppViewModel } from './AppViewModel';
 import { HomeViewModel } from './HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
-import type { ViewName } from './views';
-
-const showsSection = (name: ViewName, sectionId: string) => (app: AppViewModel) => () =>
-  app.showView(name, sectionId);
+import { showsSection } from './views';
+import { incentives } from './incentives';
+import { feedback } from './feedback';
+import { biometricScheduler } from './biometricScheduler';
 
 export function registerViews(app: AppViewModel): void {
   app.addViewModel({
@@ -15,6 +15,7 @@ export function registerViews(app: AppViewModel): void {
     factory: HomeViewModel,
     navigatorFactory: showsSection('Home', 'home'),
   });
+  app.addViewModel(incentives);
   app.addViewModel({
     name: 'Login',
     bindingMemberName: 'login',
@@ -24,4 +25,6 @@ export function registerViews(app: AppViewModel): void {
       app.showView('Login', 'login');
     },
   });
+  app.addViewModel(feedback);
+  app.addViewModel(biometricScheduler);
 }

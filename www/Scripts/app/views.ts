@@ -26,3 +26,10 @@ export interface ViewRegistration {
   factory: ViewFactory;
   navigatorFactory?: (app: AppViewModel, dataModel: AppDataModel) => Navigator;
 }
+
+/** The usual navigator: makes the view current, then shows its section. */
+export const showsSection =
+  (name: ViewName, sectionId: string) =>
+  (app: AppViewModel): Navigator =>
+  () =>
+    app.showView(name, sectionId);

@@ -14,4 +14,10 @@ export class Messages {
   async isShowing(): Promise<boolean> {
     return this.alert().isVisible();
   }
+
+  /** Closes the message from the keyboard, as a touch on it would, and waits until it has gone. */
+  async dismiss(): Promise<void> {
+    await this.alert().getByRole('button', { name: 'Close' }).press('Enter');
+    await this.page.locator('.notificationOverlay').waitFor({ state: 'hidden' });
+  }
 }

@@ -116,6 +116,7 @@ describe('the biometric scheduler', () => {
     // TEMP-DIALOG await expectNoViolations(page);
     await new ConfirmDialog(page).answer(ARE_YOU_SURE, 'Ok');
     await scheduler.waitForBookingPane();
+    expect(await scheduler.location().evaluate((list) => list === document.activeElement)).toBe(true);
     expect(await page.evaluate(() => window.deviceSimulator!.calendar)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('lastBiometricAppt'))).toBe('{}');
     expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: expect.any(Number) }]);

@@ -238,6 +238,7 @@ describe('the biometric scheduler', () => {
       s.viewModel.confirmBiometricSchedule();
       s.respond('/api/BiometricScheduler/ConfirmAppointment', 200, BOOKED);
       expect(s.viewModel.isScheduled()).toBe(true);
+      expect(s.viewModel.focusAppointment()).toBe(true);
       expect(s.viewModel.booking()).toBe(false);
       expect(s.requests('/api/BiometricScheduler/Locations')).toHaveLength(2);
       expect(s.environment.overlay.showBusy).toHaveBeenCalledTimes(2);
@@ -369,6 +370,7 @@ describe('the biometric scheduler', () => {
       s.respond('/api/BiometricScheduler', 200, BOOKED);
       s.respond('/api/BiometricScheduler/Locations', 200, answer(false));
       expect(s.viewModel.isScheduled()).toBe(false);
+      expect(s.viewModel.focusBooking()).toBe(true);
       expect(s.calendar.deleteEvent).not.toHaveBeenCalled();
       expect(s.stores.persistentStore.getItem(LAST_BIOMETRIC_APPT_KEY)).toBe(STORED);
     });

@@ -57,6 +57,9 @@ export class BiometricSchedulerViewModel {
   /** A booking or a cancellation is on its way: its buttons wait for the answer. */
   readonly booking: Observable<boolean> = ko.observable(false);
   readonly cancelling: Observable<boolean> = ko.observable(false);
+  /** The pane that replaces the one just answered takes the focus, which left with the old pane. */
+  readonly focusAppointment: Observable<boolean> = ko.observable(false);
+  readonly focusBooking: Observable<boolean> = ko.observable(false);
   readonly currentAppointment: PureComputed<Mapped<AppointmentRecord> | undefined>;
   private readonly choices: LocationChoices;
   private watching: Subscription[] = [];
@@ -101,6 +104,7 @@ export class BiometricSchedulerViewModel {
       .done(() => {
         this.initialize(SCHEDULED);
         this.isScheduled(true);
+        this.focusAppointment(true);
       })
       .failJSON((body) => this.refused(body))
       .complete(() => this.booking(false));
@@ -190,7 +194,10 @@ export class BiometricSchedulerViewModel {
     this.cancelling(true);
     this.dataModel
       .cancelBiometricScheduleAppointment(this.currentAppointment() ?? {})
-      .done(() => this.initialize())
+      .done(() => {
+        this.focusBooking(true);
+        this.initialize();
+      })
       .failJSON((body) => this.refused(body))
       .complete(() => this.cancelling(false));
   }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BiometricSchedulerViewModel } from '../../../../www/Scripts/app/biometricScheduler/BiometricSchedulerViewModel';
 import { LAST_BIOMETRIC_APPT_KEY } from '../../../../www/Scripts/app/biometricScheduler/lastBiometricAppt';
-import type { DeviceAppWrapper } from '../../../../www/Scripts/app/DeviceAppWrapper';
-import type { ConfirmOptions } from '../../../../www/Scripts/app/NotificationOverlay';
+import type { DeviceAppWrapper } from '../../../../www/Scripts/app/device/DeviceAppWrapper';
+import type { ConfirmOptions } from '../../../../www/Scripts/app/shell/NotificationOverlay';
 import { createApp, SERVICE } from '../support/appFixture';
 
 const NO_APPOINTMENT = {

@@ -2,7 +2,7 @@
 // in the device calendar with a reminder, or change or delete it after a confirmation.
 import { ko, mapping, type Mapped } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed, Subscription } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { ErrorRecord } from '../dataModel/RequestHandle';
 import { getDayOfWeek, getJsDateFromString } from './appointmentDateTime';

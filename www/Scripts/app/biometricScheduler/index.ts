@@ -1,7 +1,7 @@
-import { showsSection, type ViewRegistration } from '../views';
+import { showsSection, type ViewRegistration } from '../core/views';
 import { BiometricSchedulerViewModel } from './BiometricSchedulerViewModel';
 
-export const biometricScheduler: ViewRegistration = {
+export const biometricScheduler: ViewRegistration<'BiometricScheduler', BiometricSchedulerViewModel> = {
   name: 'BiometricScheduler',
   bindingMemberName: 'biometricScheduler',
   factory: BiometricSchedulerViewModel,

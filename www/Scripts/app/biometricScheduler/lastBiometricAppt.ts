@@ -1,6 +1,6 @@
 // The device-calendar entry the app created last, kept across restarts so that deleting the
 // appointment can take its entry out of the calendar again. Only the newest entry is remembered.
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 
 type KeyValueStore = AppDataModel['persistentStore'];

@@ -1,7 +1,7 @@
 // The feedback screen: one free-text message to the programme, sent as typed.
 import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 
 const EMPTY_MESSAGE = 'Please provide your feedback before clicking submit.';

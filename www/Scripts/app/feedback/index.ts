@@ -1,7 +1,7 @@
-import { showsSection, type ViewRegistration } from '../views';
+import { showsSection, type ViewRegistration } from '../core/views';
 import { FeedbackViewModel } from './FeedbackViewModel';
 
-export const feedback: ViewRegistration = {
+export const feedback: ViewRegistration<'Feedback', FeedbackViewModel> = {
   name: 'Feedback',
   bindingMemberName: 'feedback',
   factory: FeedbackViewModel,

@@ -3,7 +3,7 @@
 // computes every figure; the screen only shows them.
 import { ko, mapping, type Mapped } from '../../platform/binding';
 import type { Observable } from 'knockout';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 
 const LOAD_FAILED = 'Your incentives could not be loaded.  Please try again later.';

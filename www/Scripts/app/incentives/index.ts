@@ -1,7 +1,7 @@
-import { showsSection, type ViewRegistration } from '../views';
+import { showsSection, type ViewRegistration } from '../core/views';
 import { IncentivesViewModel } from './IncentivesViewModel';
 
-export const incentives: ViewRegistration = {
+export const incentives: ViewRegistration<'Incentives', IncentivesViewModel> = {
   name: 'Incentives',
   bindingMemberName: 'incentives',
   factory: IncentivesViewModel,

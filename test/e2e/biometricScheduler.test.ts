@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { axeViolations, inBothColourSchemes } from './support/axe';
-import { settled } from './support/settled';
+import { expectNoAxeViolations } from './support/accessibilityCheck';
 import { BiometricSchedulerScreen } from './support/BiometricSchedulerScreen';
 import { ConfirmDialog } from './support/ConfirmDialog';
-import { HomeScreen } from './support/HomeScreen';
-import { LoginScreen } from './support/LoginScreen';
 import { Messages } from './support/Messages';
-import { DEMO_PASSWORD, useAppSession, type AppSession } from './support/session';
+import { openFeature } from './support/openFeature';
+import { useAppSession, type AppSession } from './support/session';
 
 const MAIN_OFFICE = 'Main Office Wellness Room';
 const FULL_SITE = 'Downtown Fitness Center';
@@ -18,18 +15,8 @@ async function openScheduler(
   user: string,
   query = '',
 ): Promise<BiometricSchedulerScreen> {
-  const page = session.page;
-  await page.goto(session.url(query));
-  await new LoginScreen(page).logIn(user, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await home.waitForTiles();
-  await home.tile('BIOMETRIC SCHEDULER').click();
-  return new BiometricSchedulerScreen(page);
-}
-
-async function expectNoViolations(page: Page): Promise<void> {
-  await settled(page);
-  await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
+  await openFeature(session, user, 'BIOMETRIC SCHEDULER', query);
+  return new BiometricSchedulerScreen(session.page);
 }
 
 function appointmentsOf(session: AppSession, user: string) {
@@ -55,7 +42,7 @@ describe('the biometric scheduler', () => {
     const messages = new Messages(page);
     await scheduler.waitForBookingPane();
     expect(await scheduler.entries('day')).toEqual(['--Choose A Day--']);
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
 
     const day = await scheduler.choose(MAIN_OFFICE, { index: 1 }, '7:30 am');
     const bookings: string[] = [];
@@ -82,7 +69,7 @@ describe('the biometric scheduler', () => {
     expect(await scheduler.when().textContent()).toBe(`${day}, 7:30 am`);
     expect(await scheduler.place().textContent()).toBe(`at ${MAIN_OFFICE}`);
     expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: null }]);
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
 
     expect(await scheduler.reminder().isVisible()).toBe(false);
     await scheduler.addToCalendarButton().click();
@@ -107,13 +94,13 @@ describe('the biometric scheduler', () => {
       location: 'Home',
       ...expected,
     });
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
 
     await scheduler.deleteButton().click();
     expect(await new ConfirmDialog(page).waitFor(ARE_YOU_SURE)).toBe(
       'Click the Ok button if you wish to delete your current appointment. If you would like to keep your current appointment, then click the Cancel.',
     );
-    // TEMP-DIALOG await expectNoViolations(page);
+    // TEMP-DIALOG await expectNoAxeViolations(page);
     await new ConfirmDialog(page).answer(ARE_YOU_SURE, 'Ok');
     await scheduler.waitForBookingPane();
     expect(await scheduler.location().evaluate((list) => list === document.activeElement)).toBe(true);
@@ -130,7 +117,7 @@ describe('the biometric scheduler', () => {
 
     await scheduler.confirmButton().press('Enter');
     expect(await messages.waitForText()).toBe('Please provide input for all fields.');
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
     await messages.dismiss();
 
     // Downtown is the first location; each arrow press on a list chooses its next entry.
@@ -148,7 +135,7 @@ describe('the biometric scheduler', () => {
     );
     await page.keyboard.press('Enter');
     expect(await messages.waitForText()).toBe('This time is fully booked. Please choose another time.');
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
     await messages.dismiss();
     expect(await scheduler.location().isVisible()).toBe(true);
     expect(appointmentsOf(session, 'demo-fresh').filter((row) => row.cancelledAt === null)).toEqual([]);

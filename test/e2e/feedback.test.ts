@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { axeViolations, inBothColourSchemes } from './support/axe';
+import { expectNoAxeViolations } from './support/accessibilityCheck';
 import { FeedbackScreen } from './support/FeedbackScreen';
-import { HomeScreen } from './support/HomeScreen';
-import { LoginScreen } from './support/LoginScreen';
 import { Messages } from './support/Messages';
-import { DEMO_PASSWORD, useAppSession, type AppSession } from './support/session';
-import { settled } from './support/settled';
+import { openFeature } from './support/openFeature';
+import { useAppSession, type AppSession } from './support/session';
 
 const TYPED = 'Plus + and & 100% sure,\ncafé crème, naïve señor\n\n  — thanks!';
-
-async function expectNoViolations(page: Page): Promise<void> {
-  await settled(page);
-  await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
-}
 
 const messagesOf = (session: AppSession, user: string) =>
   session.service.db
@@ -29,25 +21,21 @@ describe('the feedback screen', () => {
 
   it('refuses an empty message, then sends one exactly as typed, with the keyboard alone', async () => {
     const page = session.page;
-    await page.goto(session.url());
-    await new LoginScreen(page).logIn('demo-limited', DEMO_PASSWORD);
-    const home = new HomeScreen(page);
-    await home.waitForTiles();
-    await home.tile('FEEDBACK').press('Enter');
+    const home = await openFeature(session, 'demo-limited', 'FEEDBACK');
     const feedback = new FeedbackScreen(page);
     await feedback.waitUntilShown();
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
 
     const messages = new Messages(page);
     await feedback.submitButton().press('Enter');
     expect(await messages.waitForText()).toBe('Please provide your feedback before clicking submit.');
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
     await messages.dismiss();
     expect(messagesOf(session, 'demo-limited')).toEqual([]);
 
     await feedback.message().focus();
     await page.keyboard.type(TYPED);
-    await expectNoViolations(page);
+    await expectNoAxeViolations(page);
     await page.keyboard.press('Tab');
     expect(await feedback.submitButton().evaluate((button) => button === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { axeViolations, inBothColourSchemes } from './support/axe';
+import { expectNoAxeViolations } from './support/accessibilityCheck';
 import { HomeScreen } from './support/HomeScreen';
 import { IncentivesScreen } from './support/IncentivesScreen';
 import { LoginScreen } from './support/LoginScreen';
+import { openFeature } from './support/openFeature';
 import { DEMO_PASSWORD, useAppSession } from './support/session';
-import { settled } from './support/settled';
 import { SideMenu } from './support/SideMenu';
 
 describe('the incentives screen', () => {
@@ -27,8 +27,7 @@ describe('the incentives screen', () => {
     expect(await incentives.lead().textContent()).toBe('Your Current Incentive Points:');
     expect(await incentives.figure().textContent()).toBe('450pts');
     expect(await incentives.guideButton().isVisible()).toBe(true);
-    await settled(page);
-    await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
+    await expectNoAxeViolations(page);
 
     const logon = page.context().waitForEvent('request', (request) => request.url().includes('/Account/'));
     const opened = page.context().waitForEvent('page');
@@ -44,16 +43,11 @@ describe('the incentives screen', () => {
 
   it('shows demo-booked its reward dollars', async () => {
     const page = session.page;
-    await page.goto(session.url());
-    await new LoginScreen(page).logIn('demo-booked', DEMO_PASSWORD);
-    const home = new HomeScreen(page);
-    await home.waitForTiles();
-    await home.tile('INCENTIVES').click();
+    await openFeature(session, 'demo-booked', 'INCENTIVES');
     const incentives = new IncentivesScreen(page);
     await incentives.waitUntilLoaded();
     expect(await incentives.lead().textContent()).toBe('Your Current Incentive Rewards:');
     expect(await incentives.figure().textContent()).toBe('$150');
-    await settled(page);
-    await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
+    await expectNoAxeViolations(page);
   });
 });

@@ -24,6 +24,12 @@ export interface IncentivesAnswer {
 
 type MappedYear = Mapped<IncentiveYear>;
 
+export interface Standing {
+  heading: string;
+  label: string;
+  figure: string;
+}
+
 export class IncentivesViewModel {
   readonly apiModel: Observable<Mapped<IncentivesAnswer> | undefined> = ko.observable();
   readonly selectedYear: Observable<MappedYear | null | undefined> = ko.observable();
@@ -54,8 +60,13 @@ export class IncentivesViewModel {
     }
   };
 
-  /** Points, or dollars when `showZorvikResults` holds; the service's figure as it came. */
-  readonly pointsEarned = (): unknown => ko.unwrap(this.selectedYear()?.pointsEarned) ?? '';
+  /** What the badge says: points, or dollars in a year with biometric results. */
+  readonly standing = (): Standing => {
+    const earned = String(ko.unwrap(this.selectedYear()?.pointsEarned) ?? '');
+    return this.showZorvikResults()
+      ? { heading: 'Your Current Incentive Rewards:', label: 'Incentive Rewards', figure: '$' + earned }
+      : { heading: 'Your Current Incentive Points:', label: 'Incentive Points', figure: earned + 'pts' };
+  };
 
   readonly hasProgramGuide = (): boolean => this.programGuideUrl() !== '';
 

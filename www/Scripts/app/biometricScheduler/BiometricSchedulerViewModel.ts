@@ -6,45 +6,23 @@ import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { ErrorRecord } from '../dataModel/RequestHandle';
 import { getDayOfWeek, getJsDateFromString } from './appointmentDateTime';
-import { BiometricTestingAppointment, isChosen, type ServiceId } from './BiometricTestingAppointment';
+import { BiometricTestingAppointment, isChosen } from './BiometricTestingAppointment';
+import { calendarEntryFor, type CalendarEntry } from './calendarEntry';
 import {
   getLastBiometricAppt,
   hasAllValidParameters,
   removeLastBiometricApptFromCalendar,
   storeBiometricAppt,
-  type CalendarEntry,
 } from './lastBiometricAppt';
 import { LocationChoices } from './LocationChoices';
+import type { AppointmentRecord, LocationsAnswer } from './schedulerRecords';
 
 const LOAD_FAILED = 'The biometric scheduler cannot load the locations.  Please try again later.';
 const LOAD_FAILED_SECONDS = 7;
 const FIELDS_MISSING = 'Please provide input for all fields.';
 const SCHEDULED = 'Thank you. Your biometric event has been scheduled.';
 const ADDED_TO_CALENDAR = 'Thank you. This event has been added to your calendar.';
-const ENTRY_LOCATION = 'Home';
-const ENTRY_HOURS = 1;
 const KEEP_APPOINTMENT = 'If you would like to keep your current appointment, then click the Cancel.';
-
-export interface LocationRecord {
-  somSiteId: ServiceId;
-  location: string;
-  [member: string]: unknown;
-}
-
-export interface AppointmentRecord {
-  appointmentDateString: string;
-  appointmentTimeString: string;
-  location: string;
-  [member: string]: unknown;
-}
-
-export interface LocationsAnswer {
-  locations: LocationRecord[];
-  status: { isScheduled: boolean };
-  currentAppointment: AppointmentRecord;
-}
-
-const text = (value: unknown) => String(ko.unwrap(value) ?? '');
 
 export class BiometricSchedulerViewModel {
   readonly testingAppointment: Observable<BiometricTestingAppointment> = ko.observable(
@@ -86,7 +64,7 @@ export class BiometricSchedulerViewModel {
 
   readonly scheduledDayOfWeek = (): string => {
     const appointment = this.currentAppointment();
-    if (!appointment || text(appointment.appointmentDateString) === '') return '';
+    if (!appointment || !ko.unwrap(appointment.appointmentDateString)) return '';
     return getDayOfWeek(getJsDateFromString(appointment));
   };
 
@@ -203,16 +181,7 @@ export class BiometricSchedulerViewModel {
   }
 
   private addToCalendar(minutes: string): void {
-    const appointment = this.currentAppointment();
-    const title = `Biometric event scheduled on ${text(appointment?.appointmentDateString)}, ${text(appointment?.appointmentTimeString)} at ${text(appointment?.location)}`;
-    const startDate = this.getJsDateFromString();
-    const entry: CalendarEntry = {
-      title,
-      notes: title,
-      location: ENTRY_LOCATION,
-      startDate,
-      endDate: new Date(startDate.getTime() + ENTRY_HOURS * 3600 * 1000),
-    };
+    const entry = calendarEntryFor(this.currentAppointment() ?? {});
     const failed = (message: unknown) => this.app.displayError('Error: ' + String(message));
     try {
       const calendar = this.app.appWrapper?.calendar;

@@ -2,6 +2,7 @@
 // appointment can take its entry out of the calendar again. Only the newest entry is remembered.
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { CalendarEntry } from './calendarEntry';
 
 type KeyValueStore = AppDataModel['persistentStore'];
 export type DeviceCalendar = NonNullable<AppViewModel['appWrapper']>['calendar'];
@@ -15,14 +16,6 @@ export interface CalendarEntryRecord {
   location?: string;
   startDate?: string;
   endDate?: string;
-}
-
-export interface CalendarEntry {
-  title: string;
-  notes: string;
-  location: string;
-  startDate: Date;
-  endDate: Date;
 }
 
 export function storeBiometricAppt(store: KeyValueStore, entry: CalendarEntry): void {

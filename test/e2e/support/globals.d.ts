@@ -4,7 +4,7 @@ interface Window {
     pressBack(): void;
     readonly exitCount: number;
     readonly splashHidden: boolean;
-    readonly openedUrls: string[];
+    readonly openedUrls: readonly string[];
     readonly calendar: Array<{
       title: string;
       location: string;

@@ -1,13 +1,23 @@
 // Every feature's screen, in the registry's order: a feature joins with one import and one entry.
 // A feature whose screen isn't here has no navigator, so its tile and menu entry lead nowhere.
+import { healthActivities } from '../activities';
 import { biometricScheduler } from '../biometricScheduler';
 import { feedback } from '../feedback';
 import { home } from '../home';
 import { incentives } from '../incentives';
 import { login } from '../login';
+import { registration } from '../registration';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, incentives, login, feedback, biometricScheduler] as const;
+export const viewRegistrations = [
+  home,
+  incentives,
+  registration,
+  login,
+  healthActivities,
+  feedback,
+  biometricScheduler,
+] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

@@ -1,6 +1,11 @@
+import fs from 'node:fs';
 import http from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify from 'fastify';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import staticFiles from '../../server/plugins/staticFiles';
 import { startService, type RunningService } from '../support/service';
 
 let service: RunningService;
@@ -18,10 +23,10 @@ interface RawAnswer {
 }
 
 // node:http rather than fetch, which would ask for and undo the compression by itself.
-function get(pathname: string, headers: Record<string, string> = {}): Promise<RawAnswer> {
+function get(pathname: string, headers: Record<string, string> = {}, base = service.url): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     http
-      .get(`${service.url}${pathname}`, { headers }, (response) => {
+      .get(`${base}${pathname}`, { headers }, (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
         response.on('end', () => {
@@ -113,5 +118,31 @@ describe('static files', () => {
     expect(script.text).not.toContain('sourceMappingURL');
     for (const map of [`${bundle}.map`, '/Scripts/build/app.js.map'])
       expect((await get(map)).status).toBe(404);
+  });
+});
+
+describe('static files edited since the last build', () => {
+  it('are sent as they are now, not as their older compressed copies', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-www-'));
+    const app = Fastify();
+    try {
+      fs.writeFileSync(path.join(root, 'built.css'), 'body { color: red; }');
+      fs.writeFileSync(path.join(root, 'built.css.br'), brotliCompressSync('body { color: red; }'));
+      fs.writeFileSync(path.join(root, 'edited.css.br'), brotliCompressSync('body { color: red; }'));
+      const built = new Date(Date.now() - 60_000);
+      fs.utimesSync(path.join(root, 'edited.css.br'), built, built);
+      fs.writeFileSync(path.join(root, 'edited.css'), 'body { color: blue; }');
+      await app.register(staticFiles, { root });
+      const base = await app.listen({ port: 0, host: '127.0.0.1' });
+
+      const fresh = await get('/built.css', { 'accept-encoding': 'br' }, base);
+      expect(fresh.headers['content-encoding']).toBe('br');
+      const edited = await get('/edited.css', { 'accept-encoding': 'br' }, base);
+      expect(edited.headers['content-encoding']).toBeUndefined();
+      expect(edited.text).toBe('body { color: blue; }');
+    } finally {
+      await app.close();
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

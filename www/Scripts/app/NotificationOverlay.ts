@@ -191,7 +191,7 @@ export class NotificationOverlay {
   // Escape closes a message and answers a dialog with its cancel button; nothing closes the busy
   // indicator. Keys never reach what lies beneath while the overlay is up.
   private handleKey(event: KeyboardEvent): void {
-    if (!this.visible) return;
+    if (!this.visible || !this.element.isConnected) return;
     const waiting = this.window.classList.contains('shown') || this.entering !== null;
     if (event.key === 'Escape') {
       consume(event);

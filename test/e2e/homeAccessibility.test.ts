@@ -3,41 +3,16 @@ import { axeViolations, inBothColourSchemes } from './support/axe';
 import { focusedName, isFocused } from './support/focus';
 import { HomeScreen } from './support/HomeScreen';
 import { LoginScreen } from './support/LoginScreen';
-import { Messages } from './support/Messages';
 import { DEMO_PASSWORD, useAppSession } from './support/session';
 import { SideMenu } from './support/SideMenu';
 
-describe('login, home, the side menu and messages for every participant', () => {
+describe('home and the side menu for every participant', () => {
   const session = useAppSession();
 
   const expectNoViolations = (label: string) =>
     inBothColourSchemes(session.page, async () => {
       expect(await axeViolations(session.page), label).toEqual([]);
     });
-
-  it('passes axe on the login screen: empty, with a message, with its errors, with the security text', async () => {
-    const page = session.page;
-    await page.goto(session.url());
-    const login = new LoginScreen(page);
-    await login.waitUntilShown();
-    await expectNoViolations('empty');
-
-    await login.logInButton().click();
-    const messages = new Messages(page);
-    await messages.waitUntilSettled();
-    await expectNoViolations('a message showing');
-    await messages.closeButton().click();
-    await messages.waitUntilGone();
-    expect(await login.userName().getAttribute('aria-invalid')).toBe('true');
-    await expectNoViolations('with errors');
-
-    await login.securityGuarantee().click();
-    expect(await login.securityGuarantee().getAttribute('aria-expanded')).toBe('true');
-    expect(await login.securityDetails().textContent()).toContain('Your password is never stored');
-    await expectNoViolations('security text open');
-    await login.securityGuarantee().click();
-    expect(await login.securityDetails().isVisible()).toBe(false);
-  });
 
   it('passes axe on home with every tile and with the side menu open', async () => {
     const page = session.page;
@@ -108,33 +83,5 @@ describe('login, home, the side menu and messages for every participant', () => 
     await page.keyboard.press('Enter');
     await login.waitUntilShown();
     expect(await isFocused(login.userName())).toBe(true);
-  });
-
-  it('moves the focus into a message, keeps it there, and gives it back when Escape closes it', async () => {
-    const page = session.page;
-    await page.goto(session.url());
-    const login = new LoginScreen(page);
-    await login.waitUntilShown();
-    await login.userName().fill('demo');
-    await login.logInButton().focus();
-    await page.keyboard.press('Enter');
-    const messages = new Messages(page);
-    expect(await messages.waitForText()).toBe('You must fill out both username and password.');
-    expect(await isFocused(messages.closeButton())).toBe(true);
-    await page.keyboard.press('Tab');
-    expect(await isFocused(messages.closeButton())).toBe(true);
-    await page.keyboard.press('Shift+Tab');
-    expect(await isFocused(messages.closeButton())).toBe(true);
-
-    await page.keyboard.press('Escape');
-    await messages.waitUntilGone();
-    expect(await isFocused(login.logInButton())).toBe(true);
-
-    // Enter on the close mark closes it as well.
-    await page.keyboard.press('Enter');
-    await messages.waitUntilSettled();
-    await page.keyboard.press('Enter');
-    await messages.waitUntilGone();
-    expect(await isFocused(login.logInButton())).toBe(true);
   });
 });

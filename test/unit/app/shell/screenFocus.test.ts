@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApplyShellPatches } from '../../../../www/Scripts/app/ApplyShellPatches';
-import { NavigationHistory } from '../../../../www/Scripts/app/NavigationHistory';
-import { NotificationOverlay } from '../../../../www/Scripts/app/NotificationOverlay';
+import { ApplyShellPatches } from '../../../../www/Scripts/app/shell/ApplyShellPatches';
+import { NavigationHistory } from '../../../../www/Scripts/app/shell/NavigationHistory';
+import { NotificationOverlay } from '../../../../www/Scripts/app/shell/NotificationOverlay';
 import { dom } from '../../../../www/Scripts/platform/shell/dom';
 import { createRouter, type Router } from '../../../../www/Scripts/platform/shell/router';
 

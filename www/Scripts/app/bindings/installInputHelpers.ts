@@ -1,0 +1,13 @@
+// The input helpers exist from script load on, before the validation layer is configured and the
+// page is bound.
+import { ko } from '../../platform/binding';
+import { installKeyboardFocusHook } from './keyboardFocusHook';
+import { requiredExtender } from './requiredExtender';
+import { tapBinding } from './tapBinding';
+
+export function installInputHelpers(): void {
+  ko.bindingHandlers.tap = tapBinding;
+  // The validation layer registered its own `required` when it loaded; this one replaces it.
+  ko.extenders.required = requiredExtender;
+  installKeyboardFocusHook();
+}

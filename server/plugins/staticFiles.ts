@@ -34,7 +34,7 @@ function hasStaleCopy(file: string): boolean {
 function requestedFile(root: string, url: string): string | null {
   let pathname: string;
   try {
-    pathname = decodeURIComponent(url.split('?')[0]);
+    pathname = decodeURIComponent(url.split('?')[0] ?? '');
   } catch {
     return null;
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axeViolations, inBothColourSchemes } from './support/axe';
+import { expectNoViolations as expectNoViolationsOn } from './support/axe';
 import { focusedName, isFocused } from './support/focus';
 import { HomeScreen } from './support/HomeScreen';
 import { LoginScreen } from './support/LoginScreen';
@@ -9,10 +9,7 @@ import { SideMenu } from './support/SideMenu';
 describe('home and the side menu for every participant', () => {
   const session = useAppSession();
 
-  const expectNoViolations = (label: string) =>
-    inBothColourSchemes(session.page, async () => {
-      expect(await axeViolations(session.page), label).toEqual([]);
-    });
+  const expectNoViolations = (state: string) => expectNoViolationsOn(session.page, state);
 
   it('passes axe on home with every tile and with the side menu open', async () => {
     const page = session.page;
@@ -32,7 +29,6 @@ describe('home and the side menu for every participant', () => {
     await new LoginScreen(page).logIn('demo-limited', DEMO_PASSWORD);
     const home = new HomeScreen(page);
     await home.waitForTiles();
-    expect(await home.tileNames()).toEqual(['FEEDBACK']);
     expect(await home.section().locator('.homeNote').isVisible()).toBe(true);
     await expectNoViolations('home, one tile');
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { axeViolations, inBothColourSchemes } from './support/axe';
+import { expectNoViolations as expectNoViolationsOn } from './support/axe';
 import { isFocused } from './support/focus';
 import { LoginScreen } from './support/LoginScreen';
 import { Messages } from './support/Messages';
@@ -8,10 +8,7 @@ import { useAppSession } from './support/session';
 describe('the login screen and its messages for every participant', () => {
   const session = useAppSession();
 
-  const expectNoViolations = (label: string) =>
-    inBothColourSchemes(session.page, async () => {
-      expect(await axeViolations(session.page), label).toEqual([]);
-    });
+  const expectNoViolations = (state: string) => expectNoViolationsOn(session.page, state);
 
   it('passes axe on the login screen: empty, with a message, with its errors and the security text', async () => {
     const page = session.page;

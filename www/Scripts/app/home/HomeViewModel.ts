@@ -6,6 +6,7 @@ import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { featureAccess, type FeatureAccess } from '../core/featureAccess';
 import type { Navigator } from '../core/views';
+import { participantName } from './participantName';
 
 // Up to this many tiles, home lays them out as wide rows with a note, instead of a half-empty grid.
 export const FEW_TILES = 2;
@@ -37,10 +38,7 @@ export class HomeViewModel {
       ].filter((show) => show()).length;
       return shown > 0 && shown <= FEW_TILES;
     });
-    this.participantName = ko.pureComputed(() => {
-      const name: unknown = ko.unwrap(app.user()?.fullName);
-      return typeof name === 'string' ? name.trim() : '';
-    });
+    this.participantName = participantName(app);
     // A late answer still updates the app's list after the participant has left home.
     dataModel.getSwitchboard().done((list) => app.switchboard(list));
   }

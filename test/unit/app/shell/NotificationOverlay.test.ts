@@ -154,6 +154,9 @@ describe('the notification overlay', () => {
     expect(document.getElementById(window().getAttribute('aria-labelledby')!)?.textContent).toBe(
       'Are you sure?',
     );
+    expect(document.getElementById(window().getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Change it?',
+    );
     release(buttons[0]);
     release(buttons[0]);
     expect(accept).toHaveBeenCalledOnce();

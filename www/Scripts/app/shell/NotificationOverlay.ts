@@ -27,7 +27,7 @@ export interface NotificationOverlayOptions {
   createSpinner(): HTMLElement;
 }
 
-const WINDOW_ATTRIBUTES = ['role', 'aria-label', 'aria-labelledby', 'aria-modal'];
+const WINDOW_ATTRIBUTES = ['role', 'aria-label', 'aria-labelledby', 'aria-describedby', 'aria-modal'];
 
 function consume(event: Event): void {
   event.preventDefault();

@@ -87,9 +87,9 @@ export function fillConfirmWindow(
   const mark = element(document, 'span', 'notificationClose', '×');
   mark.setAttribute('aria-hidden', 'true');
   window.appendChild(mark);
-  const { titleId, descriptionId } = appendMessage(window, options.icon, options.title, options.description);
-  window.setAttribute('aria-labelledby', titleId);
-  window.setAttribute('aria-describedby', descriptionId);
+  const ids = appendMessage(window, options.icon, options.title, options.description);
+  window.setAttribute('aria-labelledby', ids.titleId);
+  window.setAttribute('aria-describedby', ids.descriptionId);
   const row = element(document, 'div', 'notificationButtons');
   const buttons = [options.accept, options.cancel].map((button, index) => {
     const created = element(

@@ -32,8 +32,9 @@ await app.listen({ port: config.port, host: config.host }).catch(async (error: {
   await app.close();
   process.exit(1);
 });
-const loopback = ['0.0.0.0', '127.0.0.1', '::', '::1'].includes(config.host);
-const origin = `http://${loopback ? 'localhost' : config.host}:${config.port}`;
+// Listening on every interface (the wildcards) includes loopback: both are reachable as localhost.
+const SHOWN_AS_LOCALHOST = ['0.0.0.0', '::', '127.0.0.1', '::1'];
+const origin = `http://${SHOWN_AS_LOCALHOST.includes(config.host) ? 'localhost' : config.host}:${config.port}`;
 console.log(`Halvo Health Mobile is at ${origin}`);
 if (config.demo) {
   console.log(`Demo logins (password: the HALVO_DEMO_PASSWORD setting, "halvo-demo" unless set):`);

@@ -1,15 +1,15 @@
 import type { Database } from 'better-sqlite3';
 import type { Earning, IncentiveYear, IncentivesAnswer } from '../schemas/incentives';
-import { ActivitiesRepository } from './activities';
-import { EducationQuizRepository } from './educationQuiz';
-import { GreenLightRepository } from './greenLight';
-import { IncentivesRepository, type PlanYear } from './incentives';
-import { VitrelSurveyRepository } from './vitrelSurveys';
-import { localDay } from './biometricCalendar';
+import { ActivitiesRepository } from '../repositories/activities';
+import { EducationQuizRepository } from '../repositories/educationQuiz';
+import { GreenLightRepository } from '../repositories/greenLight';
+import { IncentivesRepository, type PlanYear } from '../repositories/incentives';
+import { VitrelSurveyRepository } from '../repositories/vitrelSurveys';
+import { localDay, storedDayParts } from '../shared/days';
 
 /** The local midnight that starts a "YYYY-MM-DD" day, plus some days. */
 function midnight(day: string, plusDays = 0): Date {
-  const [year, month, date] = day.split('-').map(Number);
+  const [year, month, date] = storedDayParts(day);
   return new Date(year, month - 1, date + plusDays);
 }
 
@@ -29,7 +29,7 @@ export class IncentiveStanding {
     this.#vitrels = new VitrelSurveyRepository(db);
     this.#quizzes = new EducationQuizRepository(db);
     this.#activities = new ActivitiesRepository(db);
-    this.#events = new GreenLightRepository(db, this.#activities);
+    this.#events = new GreenLightRepository(db);
   }
 
   /** `contentBase` is the content host's address, which the guide's address starts with. */

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat.js';
-import { HOURS_FIELD, INVALID, type FieldErrors, type FormSave } from './activities';
-import { usDay } from './activitiesCalendar';
+import type { FieldDefinition } from '../repositories/activitiesForms';
+import type { FormSave } from '../schemas/activities';
+import { fieldErrors, type Refusal } from '../shared/refusal';
+import { usDay } from './calendar';
 
 dayjs.extend(customParseFormat);
 
@@ -15,21 +17,8 @@ export function calendarDay(text: string, patterns: string[]): string | null {
   return day.isValid() ? day.format('YYYY-MM-DD') : null;
 }
 
-/** The field error record of the problems found, or null when there are none. */
-export function fieldErrors(problems: Record<string, string | null>): FieldErrors | null {
-  const modelState: Record<string, string[]> = {};
-  for (const [field, problem] of Object.entries(problems)) if (problem) modelState[field] = [problem];
-  return Object.keys(modelState).length ? { message: INVALID, modelState } : null;
-}
-
-export type FieldKind = 'text' | 'date' | 'number' | 'check';
-
-export interface FieldDefinition {
-  dataName: string;
-  label: string;
-  kind: FieldKind;
-  required: boolean;
-}
+/** The community-service form holds its hours in this field. */
+const HOURS_FIELD = 'num_hours';
 
 export interface FormRules {
   fields: FieldDefinition[];
@@ -39,15 +28,19 @@ export interface FormRules {
   neededHours: number | null;
 }
 
-export type FormCheck = { values: Map<string, string> } | { errors: FieldErrors };
-
 const TEXT_MAX = 500;
 const NUMBER_MAX = 10000;
 const DATE_PATTERNS = ['MM/DD/YYYY', 'M/D/YYYY', 'YYYY-MM-DD'];
 const DECIMAL = /^\d+(?:\.\d+)?$/;
 
-/** Checks every field of a submitted form against its definition; stores texts trimmed and boxes as "true"/"false". */
-export function checkForm(rules: FormRules, submitted: FormSave['activityData']): FormCheck {
+/**
+ * Checks every field of a submitted form against its definition: the values to store (texts trimmed,
+ * boxes as "true"/"false") or the field errors.
+ */
+export function checkForm(
+  rules: FormRules,
+  submitted: FormSave['activityData'],
+): Map<string, string> | Refusal {
   const problems: Record<string, string | null> = {};
   const sent = new Map<string, unknown>();
   const known = new Set(rules.fields.map((f) => f.dataName));
@@ -63,8 +56,7 @@ export function checkForm(rules: FormRules, submitted: FormSave['activityData'])
     values.set(field.dataName, value);
     problems[field.dataName] ??= problem;
   }
-  const errors = fieldErrors(problems);
-  return errors ? { errors } : { values };
+  return fieldErrors(problems) ?? values;
 }
 
 function checkField(field: FieldDefinition, raw: unknown, rules: FormRules): [string, string | null] {

@@ -1,5 +1,5 @@
 /** The checks of the registration answers; each returns the message to show beside the question, or null. */
-import type { FieldErrors } from './registration';
+import { dayParts, isCalendarDay } from '../shared/days';
 
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
@@ -7,7 +7,6 @@ export const PASSWORD_MAX = 128;
 const USER_NAME = /^[\p{L}\p{N}](?:[\p{L}\p{N} ._@'-]*[\p{L}\p{N}])?$/u;
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const PHONE = /^\+?[0-9 ().-]+$/;
-const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Blank answers count as missing. */
 export const answered = (value: string | null | undefined): string => (value ?? '').trim();
@@ -16,13 +15,10 @@ export const required = (value: string, message: string): string | null => (valu
 
 /** The "YYYY-MM-DD" text of a real past date, or null. */
 export function dateOfBirth(value: string): string | null {
-  const match = DATE.exec(value);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real && year >= 1900 && date.getTime() <= Date.now() ? value : null;
+  const parts = dayParts(value);
+  if (!parts || !isCalendarDay(...parts)) return null;
+  const [year, month, day] = parts;
+  return year >= 1900 && Date.UTC(year, month - 1, day) <= Date.now() ? value : null;
 }
 
 export function userNameProblem(userName: string): string | null {
@@ -62,13 +58,4 @@ export function phoneProblem(phone: string): string | null {
   const digits = phone.replace(/\D/g, '').length;
   const valid = phone.length <= 30 && PHONE.test(phone) && digits >= 7 && digits <= 15;
   return valid ? null : 'Please enter a valid phone number.';
-}
-
-/** The field error record of one page, from the problems found per question; null when there are none. */
-export function fieldErrors(page: number, problems: Record<string, string | null>): FieldErrors | null {
-  const modelState: Record<string, string[]> = {};
-  for (const [question, problem] of Object.entries(problems)) {
-    if (problem) modelState[`page${page}.${question}`] = [problem];
-  }
-  return Object.keys(modelState).length ? { message: 'The request is invalid.', modelState } : null;
 }

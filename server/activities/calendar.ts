@@ -1,15 +1,6 @@
 import dayjs from 'dayjs';
-import { HealthActivityAccessStatus } from './activities';
-
-/** The availability days of an activity, "YYYY-MM-DD" local days. */
-export interface ActivityDays {
-  availableStart: string;
-  availableEnd: string;
-  submitBy: string | null;
-}
-
-/** Today's local day, the form activity days are kept in. */
-export const localToday = (now = new Date()): string => dayjs(now).format('YYYY-MM-DD');
+import type { ActivityDays } from '../repositories/activities';
+import { HealthActivityAccessStatus } from '../schemas/activities';
 
 /** A stored day as the app's date library reads it: midnight local time. */
 export const wireDay = (day: string): string => `${day}T00:00:00`;

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import type { ErrorRecord } from '../../schemas/vitrel';
-import { Refusal } from '../../vitrel/refusal';
+import type { ErrorRecord } from '../schemas/primitives';
+import { Refusal } from '../shared/refusal';
 
 /**
  * What a handler returns for Fastify to send: the result, or the refusal's error record under its

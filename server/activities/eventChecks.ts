@@ -1,7 +1,11 @@
-import type { FieldErrors } from './activities';
-import { usDay } from './activitiesCalendar';
-import { asText, calendarDay, fieldErrors } from './activitiesChecks';
-import { OTHER_KIND, type EventSave } from './greenLight';
+import type { EventDetails } from '../repositories/greenLight';
+import type { EventSave } from '../schemas/greenLight';
+import { fieldErrors, type Refusal } from '../shared/refusal';
+import { usDay } from './calendar';
+import { asText, calendarDay } from './formChecks';
+
+/** The event kind that asks for the distance completed. */
+const OTHER_KIND = 'other';
 
 export interface EventRules {
   /** the values of the company's event kinds */
@@ -10,18 +14,6 @@ export interface EventRules {
   availableStart: string;
   today: string;
 }
-
-export interface StoredEvent {
-  type: string | null;
-  eventDate: string;
-  eventName: string;
-  resultsWebsite: string;
-  distanceCompleted: string;
-  raceNumber: string;
-  eventDetails: string;
-}
-
-export type EventCheck = { event: StoredEvent } | { errors: FieldErrors };
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
 
@@ -46,8 +38,8 @@ function eventDateProblem(text: string, rules: EventRules): string | null {
 }
 
 /** Checks a reported event; every text is stored trimmed, and a kind left unchosen stays empty. */
-export function checkEvent(body: EventSave, rules: EventRules): EventCheck {
-  const event: StoredEvent = {
+export function checkEvent(body: EventSave, rules: EventRules): EventDetails | Refusal {
+  const event: EventDetails = {
     type: asText(body.type).trim() || null,
     eventDate: asText(body.eventDate).trim(),
     eventName: asText(body.eventName).trim(),
@@ -73,5 +65,5 @@ export function checkEvent(body: EventSave, rules: EventRules): EventCheck {
     raceNumber: event.raceNumber ? null : 'Please enter your bib number or race number.',
     eventDetails: event.eventDetails ? null : 'Please enter the event details or results.',
   });
-  return errors ? { errors } : { event };
+  return errors ?? event;
 }

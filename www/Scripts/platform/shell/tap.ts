@@ -105,7 +105,8 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
     // A click without a press (detail 0) comes from the keyboard on native controls, from assistive
     // technology or from element.click(); presses made by pointer have a detail of 1 or more.
     click: (event) => {
-      if ((event as MouseEvent).detail !== 0 || Date.now() - lastPointerTap < EMULATED_MOUSE_WINDOW_MS) return;
+      if ((event as MouseEvent).detail !== 0 || Date.now() - lastPointerTap < EMULATED_MOUSE_WINDOW_MS)
+        return;
       if (!contains(element, event.target)) return;
       fire(event, event.target);
     },

@@ -32,7 +32,7 @@ export function createApp(overrides: Partial<AppEnvironment> = {}, register = tr
   const defaults = {
     overlay: { showError: vi.fn(), showSuccess: vi.fn() },
     history: { removeAll: vi.fn() },
-    router: { show: vi.fn(), resetSectionAnimations: vi.fn() },
+    router: { show: vi.fn(), back: vi.fn(), resetSectionAnimations: vi.fn() },
     sideMenu,
     transitionDuration: () => 0,
     device: { isMobileDevice: false, openUrl: vi.fn() },

@@ -6,7 +6,7 @@ import type { NotificationOverlay } from '../shell/NotificationOverlay';
 export interface AppEnvironment {
   overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess'>;
   history: Pick<NavigationHistory, 'removeAll'>;
-  router: { show(target: string): void; resetSectionAnimations(): void };
+  router: { show(target: string): void; back(): void; resetSectionAnimations(): void };
   sideMenu: { isOpen(): boolean; hide(): void };
   transitionDuration(): number;
   device: Pick<DeviceHost, 'isMobileDevice' | 'openUrl'>;

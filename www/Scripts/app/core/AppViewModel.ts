@@ -151,6 +151,16 @@ export class AppViewModel {
     this.environment.router.show(sectionId);
   }
 
+  /** Shows a section, or a pane with its section, of the current view. */
+  showSection(target: string): void {
+    this.environment.router.show(target);
+  }
+
+  /** The screen before this one, as a header's back arrow goes. */
+  goBack(): void {
+    this.environment.router.back();
+  }
+
   hideSideMenu(): void {
     if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
   }

@@ -32,7 +32,7 @@ describe('the login screen and its messages for every participant', () => {
     expect(await login.securityDetails().isVisible()).toBe(false);
   });
 
-  it('moves the focus into a message, keeps it there, and gives it back when Escape closes it', async () => {
+  it('keeps Tab inside a message, closes it on Escape and gives the focus back', async () => {
     const page = session.page;
     await page.goto(session.url());
     const login = new LoginScreen(page);
@@ -42,9 +42,11 @@ describe('the login screen and its messages for every participant', () => {
     await page.keyboard.press('Enter');
     const messages = new Messages(page);
     expect(await messages.waitForText()).toBe('You must fill out both username and password.');
-    expect(await isFocused(messages.closeButton())).toBe(true);
+    // It goes by itself, announced as an alert; the focus stays until Tab takes it into the message.
+    expect(await isFocused(login.logInButton())).toBe(true);
     await page.keyboard.press('Tab');
     expect(await isFocused(messages.closeButton())).toBe(true);
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Shift+Tab');
     expect(await isFocused(messages.closeButton())).toBe(true);
 
@@ -55,6 +57,7 @@ describe('the login screen and its messages for every participant', () => {
     // Enter on the close mark closes it as well.
     await page.keyboard.press('Enter');
     await messages.waitUntilSettled();
+    await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await messages.waitUntilGone();
     expect(await isFocused(login.logInButton())).toBe(true);

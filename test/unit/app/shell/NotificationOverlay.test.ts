@@ -220,6 +220,17 @@ describe('the notification overlay', () => {
       expect(document.activeElement).toBe(opener);
     });
 
+    it('leaves the focus in place for a message that goes by itself, until Tab moves it in', () => {
+      const { overlay, window } = createOverlay();
+      overlay.showSuccess('Success', 'Saved', 'check', 5);
+      expect(document.activeElement).toBe(opener);
+      expect(key('Tab').defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(window().querySelector('button'));
+      vi.advanceTimersByTime(5000 + 150);
+      expect(overlay.isVisible()).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
     it('keeps the focus to return across a replaced message and a busy indicator', () => {
       const { overlay } = createOverlay();
       overlay.showBusy();

@@ -1,8 +1,9 @@
 // The app's notification overlay: one window over every screen and the side menu, showing the busy
 // indicator, an error or success message, or a confirm dialog. The timings are what callers chain on:
 // a hide removes the overlay 150 ms after it began, and a message chained 200 ms after a hide survives it.
-// A message or dialog takes the keyboard focus while it waits for an answer (Tab stays inside it,
-// Escape closes it) and gives the focus back when the overlay goes.
+// A dialog, or a message that stays until it is closed, waits for an answer and takes the keyboard
+// focus; a message that goes by itself is announced (role alert) and leaves the focus where it is.
+// While either shows, Tab stays inside it and Escape closes it; the focus comes back when it goes.
 import { isShown, keepTabInside } from '../../platform/shell/focus';
 import {
   fillBusyWindow,
@@ -80,7 +81,7 @@ export class NotificationOverlay {
     return this.visible;
   }
 
-  /** The keyboard focus is on the overlay's window (a message or dialog waiting for an answer). */
+  /** The keyboard focus is on the overlay's window (a message or dialog). */
   holdsFocus(): boolean {
     return this.element.contains(this.options.document.activeElement);
   }
@@ -138,9 +139,10 @@ export class NotificationOverlay {
     seconds?: number,
     callback?: () => void,
   ): void {
-    this.show(kind, (window) =>
-      fillMessageWindow(window, title, description, icon).focus({ preventScroll: true }),
-    );
+    this.show(kind, (window) => {
+      const close = fillMessageWindow(window, title, description, icon);
+      if (!seconds) close.focus({ preventScroll: true });
+    });
     if (!seconds) return;
     this.autoHide = setTimeout(() => {
       this.autoHide = null;

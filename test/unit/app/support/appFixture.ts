@@ -30,7 +30,7 @@ export function createApp(overrides: Partial<AppEnvironment> = {}, register = tr
     hide: vi.fn(() => (sideMenu.open = false)),
   };
   const defaults = {
-    overlay: { showError: vi.fn(), showSuccess: vi.fn() },
+    overlay: { showError: vi.fn(), showSuccess: vi.fn(), showBusy: vi.fn(), hide: vi.fn() },
     history: { removeAll: vi.fn() },
     router: { show: vi.fn(), back: vi.fn(), resetSectionAnimations: vi.fn() },
     sideMenu,

@@ -4,7 +4,7 @@ import type { NotificationOverlay } from '../shell/NotificationOverlay';
 
 /** What the app needs of the shell, the device and the page; main wires the real ones. */
 export interface AppEnvironment {
-  overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess'>;
+  overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess' | 'showBusy' | 'hide'>;
   history: Pick<NavigationHistory, 'removeAll'>;
   router: { show(target: string): void; back(): void; resetSectionAnimations(): void };
   sideMenu: { isOpen(): boolean; hide(): void };

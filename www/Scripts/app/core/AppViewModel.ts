@@ -161,6 +161,15 @@ export class AppViewModel {
     this.environment.router.back();
   }
 
+  /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  hideBusy(): void {
+    this.environment.overlay.hide();
+  }
+
   hideSideMenu(): void {
     if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
   }

@@ -4,9 +4,10 @@ import { healthActivities } from '../activities';
 import { home } from '../home';
 import { login } from '../login';
 import { registration } from '../registration';
+import { vitrel } from '../vitrel';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, registration, login, healthActivities] as const;
+export const viewRegistrations = [home, vitrel, registration, login, healthActivities] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

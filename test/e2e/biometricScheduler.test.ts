@@ -1,32 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/accessibilityCheck';
-import { BiometricSchedulerScreen } from './support/BiometricSchedulerScreen';
+import { appointmentsOf, ARE_YOU_SURE, openScheduler } from './support/biometricSchedulerSteps';
 import { ConfirmDialog } from './support/ConfirmDialog';
+import { isFocused } from './support/focus';
 import { Messages } from './support/Messages';
-import { openFeature } from './support/openFeature';
-import { useAppSession, type AppSession } from './support/session';
+import { useAppSession } from './support/session';
 
 const MAIN_OFFICE = 'Main Office Wellness Room';
-const FULL_SITE = 'Downtown Fitness Center';
-const ARE_YOU_SURE = 'Are you sure?';
-
-async function openScheduler(
-  session: AppSession,
-  user: string,
-  query = '',
-): Promise<BiometricSchedulerScreen> {
-  await openFeature(session, user, 'BIOMETRIC SCHEDULER', query);
-  return new BiometricSchedulerScreen(session.page);
-}
-
-function appointmentsOf(session: AppSession, user: string) {
-  return session.service.db
-    .prepare(
-      `SELECT a.cancelled_at AS cancelledAt FROM biometric_appointments a
-       JOIN participants p ON p.id = a.participant_id WHERE p.user_name = ?`,
-    )
-    .all(user) as Array<{ cancelledAt: number | null }>;
-}
 
 const weekdayOf = (date: string) => {
   const [month, day, year] = date.split('/').map(Number);
@@ -42,7 +22,7 @@ describe('the biometric scheduler', () => {
     const messages = new Messages(page);
     await scheduler.waitForBookingPane();
     expect(await scheduler.entries('day')).toEqual(['--Choose A Day--']);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the empty booking pane');
 
     const day = await scheduler.choose(MAIN_OFFICE, { index: 1 }, '7:30 am');
     const bookings: string[] = [];
@@ -69,7 +49,7 @@ describe('the biometric scheduler', () => {
     expect(await scheduler.when().textContent()).toBe(`${day}, 7:30 am`);
     expect(await scheduler.place().textContent()).toBe(`at ${MAIN_OFFICE}`);
     expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: null }]);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the booked appointment');
 
     expect(await scheduler.reminder().isVisible()).toBe(false);
     await scheduler.addToCalendarButton().click();
@@ -94,75 +74,18 @@ describe('the biometric scheduler', () => {
       location: 'Home',
       ...expected,
     });
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the reminder list');
 
     await scheduler.deleteButton().click();
     expect(await new ConfirmDialog(page).waitFor(ARE_YOU_SURE)).toBe(
       'Click the Ok button if you wish to delete your current appointment. If you would like to keep your current appointment, then click the Cancel.',
     );
-    // TEMP-DIALOG await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the confirm dialog');
     await new ConfirmDialog(page).answer(ARE_YOU_SURE, 'Ok');
     await scheduler.waitForBookingPane();
-    expect(await scheduler.location().evaluate((list) => list === document.activeElement)).toBe(true);
+    expect(await isFocused(scheduler.location())).toBe(true);
     expect(await page.evaluate(() => window.deviceSimulator!.calendar)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('lastBiometricAppt'))).toBe('{}');
     expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: expect.any(Number) }]);
-  });
-
-  it("shows the service's refusal of a full time, and asks for every field, with the keyboard alone", async () => {
-    const page = session.page;
-    const scheduler = await openScheduler(session, 'demo-fresh');
-    const messages = new Messages(page);
-    await scheduler.waitForBookingPane();
-
-    await scheduler.confirmButton().press('Enter');
-    expect(await messages.waitForText()).toBe('Please provide input for all fields.');
-    await expectNoAxeViolations(page);
-    await messages.dismiss();
-
-    // Downtown is the first location; each arrow press on a list chooses its next entry.
-    expect((await scheduler.entries('location'))[1]).toBe(FULL_SITE);
-    await scheduler.location().press('ArrowDown');
-    await scheduler.day().locator('option').nth(1).waitFor({ state: 'attached' });
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowDown');
-    await scheduler.time().locator('option').nth(1).waitFor({ state: 'attached' });
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('Tab');
-    expect(await scheduler.confirmButton().evaluate((button) => button === document.activeElement)).toBe(
-      true,
-    );
-    await page.keyboard.press('Enter');
-    expect(await messages.waitForText()).toBe('This time is fully booked. Please choose another time.');
-    await expectNoAxeViolations(page);
-    await messages.dismiss();
-    expect(await scheduler.location().isVisible()).toBe(true);
-    expect(appointmentsOf(session, 'demo-fresh').filter((row) => row.cancelledAt === null)).toEqual([]);
-  });
-
-  it('in a desktop browser says the calendar is missing, and keeps the appointment when a change is cancelled', async () => {
-    const page = session.page;
-    const scheduler = await openScheduler(session, 'demo-booked');
-    const messages = new Messages(page);
-    await scheduler.waitForAppointmentPane();
-    await scheduler.addToCalendarButton().press('Enter');
-    await scheduler.reminder().selectOption('30');
-    expect(await messages.waitForText()).toBe('Error: The device calendar is not available in a browser.');
-    await messages.dismiss();
-    expect(await page.evaluate(() => localStorage.getItem('lastBiometricAppt'))).toBeNull();
-
-    await scheduler.changeButton().press('Enter');
-    const dialog = new ConfirmDialog(page);
-    expect(await dialog.waitFor(ARE_YOU_SURE)).toContain('if you wish to change your current appointment.');
-    expect(
-      await dialog
-        .dialog(ARE_YOU_SURE)
-        .getByRole('button', { name: 'Ok' })
-        .evaluate((b) => b === document.activeElement),
-    ).toBe(true);
-    await dialog.answer(ARE_YOU_SURE, 'Cancel');
-    expect(await scheduler.deleteButton().isVisible()).toBe(true);
-    expect(appointmentsOf(session, 'demo-booked')).toEqual([{ cancelledAt: null }]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectNoAxeViolations } from './support/accessibilityCheck';
+import { isFocused } from './support/focus';
 import { FeedbackScreen } from './support/FeedbackScreen';
 import { Messages } from './support/Messages';
 import { openFeature } from './support/openFeature';
@@ -24,20 +25,20 @@ describe('the feedback screen', () => {
     const home = await openFeature(session, 'demo-limited', 'FEEDBACK');
     const feedback = new FeedbackScreen(page);
     await feedback.waitUntilShown();
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the empty feedback box');
 
     const messages = new Messages(page);
     await feedback.submitButton().press('Enter');
     expect(await messages.waitForText()).toBe('Please provide your feedback before clicking submit.');
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the empty-message error');
     await messages.dismiss();
     expect(messagesOf(session, 'demo-limited')).toEqual([]);
 
     await feedback.message().focus();
     await page.keyboard.type(TYPED);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the typed message');
     await page.keyboard.press('Tab');
-    expect(await feedback.submitButton().evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await isFocused(feedback.submitButton())).toBe(true);
     await page.keyboard.press('Enter');
     expect(await messages.waitForText()).toBe('Thank you. Your feedback was submitted.');
     await home.waitForTiles();

@@ -27,7 +27,7 @@ describe('the incentives screen', () => {
     expect(await incentives.lead().textContent()).toBe('Your Current Incentive Points:');
     expect(await incentives.figure().textContent()).toBe('450pts');
     expect(await incentives.guideButton().isVisible()).toBe(true);
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the points');
 
     const logon = page.context().waitForEvent('request', (request) => request.url().includes('/Account/'));
     const opened = page.context().waitForEvent('page');
@@ -48,6 +48,6 @@ describe('the incentives screen', () => {
     await incentives.waitUntilLoaded();
     expect(await incentives.lead().textContent()).toBe('Your Current Incentive Rewards:');
     expect(await incentives.figure().textContent()).toBe('$150');
-    await expectNoAxeViolations(page);
+    await expectNoAxeViolations(page, 'the reward dollars');
   });
 });

@@ -1,8 +1,7 @@
 // The axe check of a screen as a person meets it: once a window of the overlay, if one shows, has
 // finished entering (half-faded text would count as low contrast), in both colour schemes.
-import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { axeViolations, inBothColourSchemes } from './axe';
+import { expectNoViolations } from './axe';
 
 async function overlaySettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -13,7 +12,8 @@ async function overlaySettled(page: Page): Promise<void> {
   });
 }
 
-export async function expectNoAxeViolations(page: Page): Promise<void> {
+/** `state` names what the screen shows, for the failure. */
+export async function expectNoAxeViolations(page: Page, state: string): Promise<void> {
   await overlaySettled(page);
-  await inBothColourSchemes(page, async () => expect(await axeViolations(page)).toEqual([]));
+  await expectNoViolations(page, state);
 }

@@ -51,8 +51,8 @@ describe('the application view model', () => {
     });
 
     it('leaves unregistered features without a navigator, and one without a navigator factory only sets the view', () => {
-      expect(createApp().app.navigateToVitrel).toBeUndefined();
       const { app } = createApp({}, false);
+      expect(app.navigateToVitrel).toBeUndefined();
       class Probe {}
       app.addViewModel({ name: 'Feedback', bindingMemberName: 'feedback', factory: Probe });
       app.navigateToFeedback!();

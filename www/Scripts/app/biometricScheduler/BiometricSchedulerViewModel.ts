@@ -103,7 +103,7 @@ export class BiometricSchedulerViewModel {
 
   /** Loads the locations and the participant's appointment; `bookedMessage` follows a booking. */
   initialize(bookedMessage?: string): void {
-    this.app.showBusyIndicator();
+    this.app.showBusy();
     this.dataModel
       .getLocations()
       .done((answer) => {
@@ -115,7 +115,7 @@ export class BiometricSchedulerViewModel {
         if (bookedMessage) this.app.displaySuccess(bookedMessage, undefined, true);
       })
       .fail(() => this.app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true))
-      .complete(() => this.app.hideNotification());
+      .complete(() => this.app.hideBusy());
   }
 
   validate(appointment: BiometricTestingAppointment): boolean {

@@ -82,15 +82,6 @@ export class AppViewModel {
     );
   }
 
-  /** The busy indicator over every screen, until `hideNotification`. */
-  showBusyIndicator(): void {
-    this.environment.overlay.showBusy();
-  }
-
-  hideNotification(): void {
-    this.environment.overlay.hide();
-  }
-
   /** The confirm dialog; each of its buttons runs its callback at most once. */
   showConfirm(options: ConfirmOptions): void {
     this.environment.overlay.showConfirm(options);
@@ -174,6 +165,15 @@ export class AppViewModel {
   /** The screen before this one, as a header's back arrow goes. */
   goBack(): void {
     this.environment.router.back();
+  }
+
+  /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  hideBusy(): void {
+    this.environment.overlay.hide();
   }
 
   hideSideMenu(): void {

@@ -7,10 +7,12 @@ import { home } from '../home';
 import { incentives } from '../incentives';
 import { login } from '../login';
 import { registration } from '../registration';
+import { vitrel } from '../vitrel';
 import type { AppViewModel } from './AppViewModel';
 
 export const viewRegistrations = [
   home,
+  vitrel,
   incentives,
   registration,
   login,

@@ -38,7 +38,7 @@ export class IncentivesViewModel {
     private readonly app: AppViewModel,
     dataModel: AppDataModel,
   ) {
-    app.showBusyIndicator();
+    app.showBusy();
     dataModel
       .getIncentives()
       .done((answer) => {
@@ -47,7 +47,7 @@ export class IncentivesViewModel {
         this.selectedYear(ko.unwrap(mapped.currentYear) as MappedYear | null | undefined);
       })
       .fail(() => app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true))
-      .complete(() => app.hideNotification());
+      .complete(() => app.hideBusy());
   }
 
   /** A year with biometric results earns dollars rather than points. */

@@ -156,6 +156,34 @@ export class AppViewModel {
     this.environment.router.show(sectionId);
   }
 
+  /** The busy indicator, until `hideBusy`; features show it while a request runs. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  /** Hides whatever the overlay shows, the busy indicator or a message. */
+  hideBusy(): void {
+    this.environment.overlay.hide();
+  }
+
+  /** Shows a section (added to the history) or a pane of one. */
+  showSection(target: string): void {
+    this.environment.router.show(target);
+  }
+
+  goBack(): void {
+    this.environment.router.back();
+  }
+
+  /** The history's last entry, "#" + section id. */
+  currentHistoryEntry(): string | undefined {
+    return this.environment.history.current();
+  }
+
+  scrollPanesToTop(sectionId: string): void {
+    this.environment.scrollPanesToTop(sectionId);
+  }
+
   hideSideMenu(): void {
     if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
   }

@@ -6,6 +6,8 @@ import type { TapAction } from './tapBinding';
 declare module 'knockout' {
   interface BindingHandlers {
     tap: BindingHandler<TapAction>;
+    inlineStyle: BindingHandler<unknown>;
+    playWhileShown: BindingHandler<unknown>;
   }
 
   // The type parameter must match knockout's own declaration to merge with it.

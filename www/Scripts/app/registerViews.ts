@@ -1,6 +1,7 @@
 // Every feature's screen, registered in the registry's order. A feature whose screen isn't here
 // has no navigator, so its tile and menu entry lead nowhere.
 import type { AppViewModel } from './AppViewModel';
+import { healthEducation } from './education';
 import { HomeViewModel } from './HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
 import type { ViewName } from './views';
@@ -15,6 +16,7 @@ export function registerViews(app: AppViewModel): void {
     factory: HomeViewModel,
     navigatorFactory: showsSection('Home', 'home'),
   });
+  app.addViewModel(healthEducation);
   app.addViewModel({
     name: 'Login',
     bindingMemberName: 'login',

@@ -115,7 +115,7 @@ export class EducationPiece {
     this.rating(0);
     this.dataModel.getEducationQuiz(this).done((records) => {
       if (!Array.isArray(records) || records.length === 0) return;
-      this.quizQuestions(records.map((record: EducationQuestionRecord) => new EducationQuestion(record)));
+      this.quizQuestions(records.map((record: EducationQuestionRecord) => new EducationQuestion(record, this.htmlScope + '_')));
     });
   }
 

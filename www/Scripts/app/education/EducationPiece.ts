@@ -86,10 +86,14 @@ export class EducationPiece {
   ) {
     // A field of the record named like one of the piece's own members must not replace it.
     const ownMembers = [...Object.keys(this), ...Object.getOwnPropertyNames(EducationPiece.prototype)];
-    mapping.fromJS({ rating: 0, quizCompleted: false, ...record }, {
-      observe: ['rating', 'quizCompleted'],
-      ignore: ownMembers,
-    }, this);
+    mapping.fromJS(
+      { rating: 0, quizCompleted: false, ...record },
+      {
+        observe: ['rating', 'quizCompleted'],
+        ignore: ownMembers,
+      },
+      this,
+    );
     this.quizAvailable = ko.pureComputed(() => this.quizQuestions().length >= QUIZ_MIN_QUESTIONS);
     this.fullImagePaths = ko.pureComputed(() => background(FULLSIZED_FOLDER, this.mobileMainImageFileName));
     this.defaultImagePaths = background(FULLSIZED_FOLDER, DEFAULT_MAIN_PICTURE);
@@ -115,7 +119,9 @@ export class EducationPiece {
     this.rating(0);
     this.dataModel.getEducationQuiz(this).done((records) => {
       if (!Array.isArray(records) || records.length === 0) return;
-      this.quizQuestions(records.map((record: EducationQuestionRecord) => new EducationQuestion(record, this.htmlScope + '_')));
+      this.quizQuestions(
+        records.map((record: EducationQuestionRecord) => new EducationQuestion(record, this.htmlScope + '_')),
+      );
     });
   }
 

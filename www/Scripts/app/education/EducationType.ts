@@ -2,9 +2,7 @@
 export const EducationType = { Article: 1, Newsletter: 2, Video: 3 } as const;
 
 export type EducationLayoutName =
-  | 'educationArticleTemplate'
-  | 'educationNewsletterTemplate'
-  | 'educationVideoTemplate';
+  'educationArticleTemplate' | 'educationNewsletterTemplate' | 'educationVideoTemplate';
 
 /** A kind the app doesn't know is read as an article. */
 export function layoutTemplateName(type: unknown): EducationLayoutName {

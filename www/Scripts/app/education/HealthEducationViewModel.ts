@@ -47,7 +47,10 @@ export class HealthEducationViewModel {
   readonly selectedTopic: Observable<Partial<Topic>> = ko.observable<Partial<Topic>>({});
   readonly selectedItem: Observable<EducationPiece | undefined> = ko.observable();
   readonly selectedTab: Observable<LibraryTab> = ko.observable<LibraryTab>(LIBRARY_TABS.featured);
-  readonly defaultThumbPaths = new RetinaSafeBackgroundImage(THUMBNAILS_FOLDER, DEFAULT_THUMBNAIL).toInlineStyle();
+  readonly defaultThumbPaths = new RetinaSafeBackgroundImage(
+    THUMBNAILS_FOLDER,
+    DEFAULT_THUMBNAIL,
+  ).toInlineStyle();
   // One picture object serves every row of every piece list.
   private readonly pieceThumb = new RetinaSafeBackgroundImage();
 
@@ -148,7 +151,10 @@ export class HealthEducationViewModel {
     const row = (isRecord(summary) ? summary : {}) as Record<string, unknown>;
     row.isVideo = row.type === EducationType.Video;
     row.thumbImagePaths = this.pieceThumb
-      .updatePathAndImage(THUMBNAILS_FOLDER, typeof row.mobileThumbFileName === 'string' ? row.mobileThumbFileName : '')
+      .updatePathAndImage(
+        THUMBNAILS_FOLDER,
+        typeof row.mobileThumbFileName === 'string' ? row.mobileThumbFileName : '',
+      )
       .toInlineStyle();
     row.quizCompleted = ko.observable(row.quizCompleted === true);
     return row as unknown as PieceSummary;

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, inBothColourSchemes } from './support/axe';
 import { EducationLibrary } from './support/EducationLibrary';
@@ -32,6 +32,15 @@ describe('health education', () => {
     const library = new EducationLibrary(page);
     await library.waitForFeatured();
     return library;
+  }
+
+  /** Presses Tab until the control has the focus, as a keyboard user moves through the screen. */
+  async function tabTo(target: Locator): Promise<void> {
+    for (let presses = 0; presses < 60; presses++) {
+      await session.page.keyboard.press('Tab');
+      if (await target.evaluate((element) => element === document.activeElement)) return;
+    }
+    throw new Error('the control was never reached with Tab');
   }
 
   /** The message as a person reads it, once its window has finished fading in. */
@@ -191,5 +200,33 @@ describe('health education', () => {
     await page.waitForFunction(
       () => document.querySelector<HTMLVideoElement>('#healthEducation-viewItem video')?.paused,
     );
+  });
+
+  it('works with the keyboard alone, from the tabs to a saved quiz', async () => {
+    const page = session.page;
+    const library = await openEducation('demo-fresh');
+    await tabTo(library.tab('ALL CONTENT'));
+    await page.keyboard.press('Enter');
+    await tabTo(library.topic('Movement & Fitness'));
+    await page.keyboard.press('Enter');
+    const topic = new EducationTopicList(page);
+    await topic.waitUntilShown();
+    await tabTo(topic.row('Walking Your Way to Better Health'));
+    await page.keyboard.press('Enter');
+    await topic.waitForPiece();
+    const piece = new EducationPieceScreen(page);
+    await tabTo(piece.star(3));
+    await page.keyboard.press('Space');
+    expect(await piece.pressedStars()).toEqual(['1 star', '2 stars', '3 stars']);
+    await tabTo(piece.root.getByRole('combobox', { name: 'How brisk should a brisk walk feel?' }));
+    await page.keyboard.press('ArrowDown');
+    await tabTo(piece.root.getByRole('radio', { name: 'True' }));
+    await page.keyboard.press('ArrowRight');
+    expect(await piece.root.getByRole('radio', { name: 'False' }).isChecked()).toBe(true);
+    await tabTo(piece.submitButton());
+    await page.keyboard.press('Enter');
+    expect(await messageText(new Messages(page))).toBe(SAVED);
+    await topic.waitUntilShown();
+    expect((await topic.rows())[1].completed).toBe(true);
   });
 });

@@ -38,6 +38,12 @@ export class EducationTopicList {
 
   async openPiece(title: string): Promise<void> {
     await this.row(title).click();
+    await this.waitForPiece();
+  }
+
+  /** The piece is shown once it has loaded and the busy indicator has gone, as a person sees it. */
+  async waitForPiece(): Promise<void> {
     await this.page.locator('#healthEducation-viewItem.current .hePiece').waitFor();
+    await this.page.locator('.notificationOverlay').waitFor({ state: 'hidden' });
   }
 }

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations, inBothColourSchemes } from './support/axe';
+import { DeviceSimulator } from './support/DeviceSimulator';
 import { EducationLibrary } from './support/EducationLibrary';
 import { EducationPieceScreen } from './support/EducationPieceScreen';
 import { EducationTopicList } from './support/EducationTopicList';
@@ -151,7 +152,7 @@ describe('health education', () => {
     const library = await openEducation('demo-fresh', '?device=android');
     const featured = new EducationPieceScreen(page, library.featuredPane());
     await featured.openPdfButton().click();
-    const opened = await page.evaluate(() => window.deviceSimulator!.openedUrls);
+    const opened = await new DeviceSimulator(page).openedUrls();
     expect(opened).toEqual([`${session.service.url}/content/health-newsletters/PDF/eat-the-rainbow.pdf`]);
 
     const desktop = await session.newPage();

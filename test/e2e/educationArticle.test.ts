@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations } from './support/axe';
+import { DeviceSimulator } from './support/DeviceSimulator';
 import { EducationLibrary } from './support/EducationLibrary';
 import { HomeScreen } from './support/HomeScreen';
 import { LoginScreen } from './support/LoginScreen';
@@ -64,18 +65,16 @@ describe('an article with hostile markup', () => {
 
     const addressBefore = page.url();
     await article.getByRole('link', { name: 'heart guide' }).click();
-    expect(await page.evaluate(() => window.deviceSimulator!.openedUrls)).toEqual([
-      'https://example.org/heart',
-    ]);
+    expect(await new DeviceSimulator(page).openedUrls()).toEqual(['https://example.org/heart']);
     expect(await article.getByRole('link', { name: 'javascript link' }).count()).toBe(0);
     await article.getByText('javascript link').click();
-    expect(await page.evaluate(() => window.deviceSimulator!.openedUrls)).toHaveLength(1);
+    expect(await new DeviceSimulator(page).openedUrls()).toHaveLength(1);
     expect(page.url()).toBe(addressBefore);
 
     // From the keyboard, the same way.
     await article.getByRole('link', { name: 'heart guide' }).focus();
     await page.keyboard.press('Enter');
-    expect(await page.evaluate(() => window.deviceSimulator!.openedUrls)).toEqual([
+    expect(await new DeviceSimulator(page).openedUrls()).toEqual([
       'https://example.org/heart',
       'https://example.org/heart',
     ]);

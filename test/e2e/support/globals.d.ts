@@ -4,5 +4,6 @@ interface Window {
     pressBack(): void;
     readonly exitCount: number;
     readonly splashHidden: boolean;
+    readonly openedUrls: readonly string[];
   };
 }

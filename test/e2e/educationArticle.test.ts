@@ -5,9 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { axeViolations } from './support/axe';
 import { DeviceSimulator } from './support/DeviceSimulator';
 import { EducationLibrary } from './support/EducationLibrary';
-import { HomeScreen } from './support/HomeScreen';
-import { LoginScreen } from './support/LoginScreen';
-import { DEMO_PASSWORD, useAppSession } from './support/session';
+import { openEducation } from './support/educationSteps';
+import { useAppSession } from './support/session';
 
 const HOSTILE_ARTICLE = [
   '<p>Readable start.</p>',
@@ -31,14 +30,7 @@ async function openFeaturedWith(page: Page, url: string, articleHTML: string): P
     const piece = await response.json();
     await route.fulfill({ response, json: { ...piece, articleHTML } });
   });
-  await page.goto(url);
-  await new LoginScreen(page).logIn('demo-fresh', DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await home.waitForTiles();
-  await home.tile('HEALTH EDUCATION').click();
-  const library = new EducationLibrary(page);
-  await library.waitForFeatured();
-  return library;
+  return openEducation(page, url, 'demo-fresh');
 }
 
 describe('an article with hostile markup', () => {

@@ -58,8 +58,11 @@ describe("an education piece's quiz", () => {
   it('works with the keyboard alone, from the tabs to a saved quiz', async () => {
     const page = session.page;
     const library = await openEducation(page, session.url(), 'demo-fresh');
-    await tabTo(page, library.tab('ALL CONTENT'));
-    await page.keyboard.press('Enter');
+    // One stop for the tab bar; the arrow keys move between its tabs.
+    await tabTo(page, library.tab('FEATURED CONTENT'));
+    await page.keyboard.press('ArrowRight');
+    expect(await library.tab('ALL CONTENT').evaluate((tab) => tab === document.activeElement)).toBe(true);
+    expect(await library.tab('ALL CONTENT').getAttribute('aria-selected')).toBe('true');
     await tabTo(page, library.topic('Movement & Fitness'));
     await page.keyboard.press('Enter');
     const topic = new EducationTopicList(page);

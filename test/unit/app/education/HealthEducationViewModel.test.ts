@@ -66,12 +66,23 @@ describe('the education library', () => {
     expect(screen.library.topics()).toEqual([]);
   });
 
-  it('switches tabs by showing their panes', () => {
+  it('switches tabs by showing their panes, also with the arrow keys', () => {
     const screen = openEducation();
     screen.library.showAllTab();
     expect(screen.library.selectedTab()).toBe('he-allContent');
     expect(screen.environment.router.show).toHaveBeenLastCalledWith('he-allContent');
     screen.library.showFeaturedTab();
+    expect(screen.library.selectedTab()).toBe('he-featuredContent');
+    const key = (name: string) =>
+      screen.library.tabKeydown(undefined, new KeyboardEvent('keydown', { key: name }));
+    expect(key('ArrowLeft')).toBe(false);
+    expect([screen.library.selectedTab(), screen.library.focusedTab()]).toEqual([
+      'he-allContent',
+      'he-allContent',
+    ]);
+    key('Home');
+    expect(screen.library.focusedTab()).toBe('he-featuredContent');
+    expect(key('Tab')).toBe(true);
     expect(screen.library.selectedTab()).toBe('he-featuredContent');
   });
 

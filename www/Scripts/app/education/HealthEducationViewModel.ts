@@ -81,8 +81,27 @@ export class HealthEducationViewModel {
       .fail(() => app.displayError('Unable to load education topics. (code 2)'));
   }
 
+  /** Which tab holds the keyboard focus; the arrow keys move it, as in every tab bar. */
+  readonly focusedTab: Observable<LibraryTab | null> = ko.observable<LibraryTab | null>(null);
+
   readonly showFeaturedTab = (): void => this.showTab(LIBRARY_TABS.featured);
   readonly showAllTab = (): void => this.showTab(LIBRARY_TABS.all);
+
+  readonly tabKeydown = (_data: unknown, event: KeyboardEvent): boolean => {
+    const order: LibraryTab[] = [LIBRARY_TABS.featured, LIBRARY_TABS.all];
+    const at = order.indexOf(this.selectedTab());
+    const next: Record<string, LibraryTab | undefined> = {
+      ArrowRight: order[(at + 1) % order.length],
+      ArrowLeft: order[(at + order.length - 1) % order.length],
+      Home: order[0],
+      End: order[order.length - 1],
+    };
+    const tab = next[event.key];
+    if (!tab) return true;
+    this.showTab(tab);
+    this.focusedTab(tab);
+    return false;
+  };
 
   readonly topicClicked = (topic: Topic): void => {
     this.selectedTopic(topic);

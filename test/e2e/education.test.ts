@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { DeviceSimulator } from './support/DeviceSimulator';
 import { EducationPieceScreen } from './support/EducationPieceScreen';
 import { EducationTopicList } from './support/EducationTopicList';
+import { HomeScreen } from './support/HomeScreen';
 import { openEducation, expectNoAxeViolations } from './support/educationSteps';
 import { useAppSession } from './support/session';
 
@@ -30,9 +32,9 @@ describe('the education library', () => {
     await expectNoAxeViolations(page);
   });
 
-  it("lists a topic's pieces with their stars, the video icon, and Completed where demo passed the quiz", async () => {
+  it("lists a topic's pieces with their stars, the video icon, and Completed where demo passed the quiz; back walks out", async () => {
     const page = session.page;
-    const library = await openEducation(page, session.url(), 'demo');
+    const library = await openEducation(page, session.url('?device=android'), 'demo');
     await library.openTopic('Movement & Fitness');
     const topic = new EducationTopicList(page);
     expect(await topic.topicName().textContent()).toBe('Movement & Fitness');
@@ -55,5 +57,21 @@ describe('the education library', () => {
       { title: 'Know Your Blood Pressure Numbers', stars: '', completed: true, video: false },
       { title: 'Five Habits for a Healthier Heart', stars: '***/.', completed: false, video: false },
     ]);
+
+    // A passed quiz still shows, with nothing left to send.
+    await topic.openPiece('Know Your Blood Pressure Numbers');
+    const piece = new EducationPieceScreen(page);
+    expect(await piece.quiz().getByText('Completed').isVisible()).toBe(true);
+    expect(await piece.submitButton().isDisabled()).toBe(true);
+    expect(await piece.pressedStars()).toEqual([]);
+
+    // The hardware back button walks back through the three screens, then leaves for home.
+    const device = new DeviceSimulator(page);
+    await device.pressBack();
+    await topic.waitUntilShown();
+    await device.pressBack();
+    await library.topic('Heart Health').waitFor();
+    await device.pressBack();
+    await new HomeScreen(page).waitForTiles();
   });
 });

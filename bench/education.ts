@@ -6,6 +6,7 @@ import { build, type Plugin } from 'esbuild';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../test/support/browser';
 import { startService, type RunningService } from '../test/support/service';
+import { median } from './median';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
@@ -65,14 +66,8 @@ async function plainBundle(): Promise<string> {
     plugins: [passThroughSanitiser],
     write: false,
   });
-  return result.outputFiles[0].text;
+  return result.outputFiles[0]!.text;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function openTopic(page: Page, service: RunningService): Promise<void> {
   await page.goto(`${service.url}/`);

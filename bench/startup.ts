@@ -4,6 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Request } from 'playwright-core';
 import { launchBrowser } from '../test/support/browser';
 import { startService, type RunningService } from '../test/support/service';
+import { median } from './median';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -15,12 +16,6 @@ interface Run {
   loginUsableMs: number;
   homeTilesMs: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 async function gzipSize(request: Request): Promise<number> {
   const response = await request.response();

@@ -30,7 +30,7 @@ describe('the article markup profile in Chromium', () => {
     browser = await launchBrowser();
     page = await browser.newPage();
     await page.setContent('<!doctype html><html><body><div id="article"></div></body></html>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    await page.addScriptTag({ content: bundle.outputFiles[0]!.text });
   });
 
   afterAll(async () => {

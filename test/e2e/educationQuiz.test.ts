@@ -83,6 +83,6 @@ describe("an education piece's quiz", () => {
     await page.keyboard.press('Enter');
     expect(await messageText(page)).toBe(SAVED);
     await topic.waitUntilShown();
-    expect((await topic.rows())[1].completed).toBe(true);
+    expect((await topic.rows())[1]?.completed).toBe(true);
   });
 });

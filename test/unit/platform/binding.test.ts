@@ -35,7 +35,7 @@ describe('binding', () => {
       logLevel: 'silent',
     });
     const target = globalThis as { bindingCheck?: unknown; ko?: unknown };
-    new Function(result.outputFiles[0].text)();
+    new Function(result.outputFiles.map((file) => file.text).join('\n'))();
     expect(target.bindingCheck).toEqual({ observable: true, mapped: 'b', grouped: 1, sameKnockout: true });
     expect(target.ko).toBeUndefined();
     delete target.bindingCheck;

@@ -50,6 +50,8 @@ export class FakeXhr {
   }
 
   static last(): FakeXhr {
-    return FakeXhr.sent[FakeXhr.sent.length - 1];
+    const last = FakeXhr.sent.at(-1);
+    if (!last) throw new Error('no request was sent');
+    return last;
   }
 }

@@ -147,8 +147,9 @@ function memoryRecords(): RecordDatabase & { records: Map<string, SealedRecord>;
     records,
     keys,
     async keepKey(candidate) {
-      if (keys.length === 0) keys.push(await candidate());
-      return keys[0];
+      let key = keys[0];
+      if (!key) keys.push((key = await candidate()));
+      return key;
     },
     getAll: async () => Array.from(records.values()),
     put: async (record) => void records.set(record.name, record),
@@ -169,7 +170,7 @@ describe('the AES-GCM vault', () => {
     const reopened = await openVault(database, crypto.subtle);
     expect((await reopened.readAll()).get('accessToken')).toBe(TOKEN);
     expect(database.keys).toHaveLength(1);
-    expect(database.keys[0].extractable).toBe(false);
+    expect(database.keys[0]?.extractable).toBe(false);
     const sealed = database.records.get('accessToken')!;
     expect(new TextDecoder().decode(sealed.data)).not.toContain('secret-access-token');
     expect(sealed.iv).toHaveLength(12);

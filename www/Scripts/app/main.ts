@@ -4,16 +4,16 @@ import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { shell } from '../platform/shell';
 import { persistentStore, secureStore, transientStore } from '../platform/stores';
-import { ApplyShellPatches } from './ApplyShellPatches';
-import { AppViewModel } from './AppViewModel';
-import { configureValidation } from './configureValidation';
+import { ApplyShellPatches } from './shell/ApplyShellPatches';
+import { AppViewModel } from './core/AppViewModel';
+import { configureValidation } from './bindings/configureValidation';
 import { AppDataModel } from './dataModel/AppDataModel';
-import { DeviceAppWrapper } from './DeviceAppWrapper';
-import { installInputHelpers } from './installInputHelpers';
-import { NavigationHistory } from './NavigationHistory';
-import { NotificationOverlay } from './NotificationOverlay';
-import { registerViews } from './registerViews';
-import { templateAddresses } from './templateAddresses';
+import { DeviceAppWrapper } from './device/DeviceAppWrapper';
+import { installInputHelpers } from './bindings/installInputHelpers';
+import { NavigationHistory } from './shell/NavigationHistory';
+import { NotificationOverlay } from './shell/NotificationOverlay';
+import { registerViews } from './core/viewRegistrations';
+import { templateAddresses } from './shell/templateAddresses';
 
 const HTTP_TIMEOUT_MS = 30000;
 const EXIT_PAGES = ['#loadingPage', '#login', '#home'];
@@ -64,7 +64,7 @@ const appWrapper = new DeviceAppWrapper(
 app.appWrapper = appWrapper;
 
 // Going back out of a feature leads home, or to the login screen while nobody is logged in.
-const navigateToHomeCallback = () => (app.loggedIn() ? app.navigateToHome?.() : app.navigateToLogin?.());
+const navigateToHomeCallback = () => (app.loggedIn() ? app.navigateToHome() : app.navigateToLogin());
 
 async function start(): Promise<void> {
   http.defaults.timeout = HTTP_TIMEOUT_MS;

@@ -47,7 +47,12 @@ export interface Validation {
   init(options?: ValidationConfig, force?: boolean): void;
   configure(options: ValidationConfig): void;
   reset(): void;
-  rules: Record<string, ValidationRule>;
+  // The plugin's own rules are always there; others exist once added.
+  rules: Record<
+    'required' | 'pattern' | 'minLength' | 'maxLength' | 'min' | 'max' | 'email',
+    ValidationRule
+  > &
+    Record<string, ValidationRule>;
   registerExtenders(): void;
   addExtender(ruleName: string): void;
   addRule(observable: Observable, rule: { rule: string; params?: unknown; message?: string }): Observable;

@@ -107,7 +107,7 @@ function send(options: HttpOptions): HttpRequest {
     xhr.setRequestHeader('Content-Type', options.contentType ?? DEFAULT_CONTENT_TYPE);
   }
   const headers = options.headers ?? {};
-  for (const name of Object.keys(headers)) xhr.setRequestHeader(name, headers[name]);
+  for (const header of Object.entries(headers)) xhr.setRequestHeader(...header);
   const timeout = options.timeout ?? http.defaults.timeout;
   if (timeout > 0) {
     timer = setTimeout(() => {

@@ -109,13 +109,13 @@ describe('the request wrapper', () => {
     const first = record.attach(dataModel.saveForm({ id: 7 }));
     http.answer(0, 401, { message: 'expired' });
 
-    const logon = http.sent[1].options;
+    const logon = http.request(1).options;
     expect(logon.url).toBe(`${SERVICE}/Token?employeeLoginSourceId=2&token=silent&attemptAutoLogin=true`);
     expect(logon.headers).toBeUndefined();
     expect(record.calls).toEqual([]);
 
     http.answer(1, 200, { userName: 'demo', access_token: 'fresh' });
-    const resent = http.sent[2];
+    const resent = http.request(2);
     expect(resent.options).toMatchObject({
       url: `${SERVICE}/api/HealthActivities/Form`,
       type: 'POST',
@@ -135,10 +135,10 @@ describe('the request wrapper', () => {
   it('gives a login request sent without a bearer header one in its re-sent copy', () => {
     const { http, dataModel } = withSilentLogonToken();
     dataModel.login({ grant_type: 'password', username: 'demo', password: 'x' });
-    expect(http.sent[0].options.headers).toBeUndefined();
+    expect(http.request(0).options.headers).toBeUndefined();
     http.answer(0, 401);
     http.answer(1, 200, { userName: 'demo', access_token: 'fresh' });
-    expect(http.sent[2].options.headers).toEqual({ Authorization: 'Bearer fresh' });
+    expect(http.request(2).options.headers).toEqual({ Authorization: 'Bearer fresh' });
   });
 
   it('fails the copy once when it is refused again, and sends no third request', () => {

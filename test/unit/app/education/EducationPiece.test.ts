@@ -67,7 +67,7 @@ describe('an education piece', () => {
     screen.answerAll('Right');
     screen.piece.rate(3);
     screen.piece.submitQuiz();
-    const sent = screen.http.sent[screen.saveRequest()].options;
+    const sent = screen.http.sent[screen.saveRequest()]!.options;
     expect(sent.type).toBe('POST');
     expect(JSON.parse(sent.data as string)).toEqual({
       id: 7,
@@ -107,7 +107,7 @@ describe('an education piece', () => {
     screen.http.answer(screen.saveRequest(), 200, { id: 7, rating: 5, quizCompleted: true });
     expect(screen.piece.quizCompleted()).toBe(true);
     expect(screen.piece.savingQuiz()).toBe(false);
-    expect(screen.library.educationPiecesForTopic()[0].quizCompleted()).toBe(true);
+    expect(screen.library.educationPiecesForTopic()[0]!.quizCompleted()).toBe(true);
     expect(screen.successes()).toEqual([['You answered all the questions correct!  Quiz saved.', 5]]);
     expect(screen.environment.router.back).toHaveBeenCalledTimes(1);
     // Completed: the button does nothing more.

@@ -96,9 +96,9 @@ describe('the education library', () => {
       [7, false, false],
       [8, true, true],
     ]);
-    expect(rows[0].thumbImagePaths).toContain('/content/health-mobile/thumbnails/T_bp.png');
-    expect(rows[0].thumbImagePaths).toContain('T_bp@2x.png');
-    expect(rows[1].thumbImagePaths).toContain('T_s@2x.png');
+    expect(rows[0]!.thumbImagePaths).toContain('/content/health-mobile/thumbnails/T_bp.png');
+    expect(rows[0]!.thumbImagePaths).toContain('T_bp@2x.png');
+    expect(rows[1]!.thumbImagePaths).toContain('T_s@2x.png');
     expect(screen.environment.router.show).toHaveBeenLastCalledWith('he-topicList');
     expect(screen.environment.scrollPanesToTop).toHaveBeenCalledWith('healthEducation-topicList');
   });
@@ -124,7 +124,7 @@ describe('the education library', () => {
     const screen = openEducation();
     screen.library.topicClicked(TOPIC);
     screen.answer(TOPIC_1, 200, summaries());
-    const [row] = screen.library.educationPiecesForTopic();
+    const row = screen.library.educationPiecesForTopic()[0]!;
     screen.library.itemClicked(row);
     screen.answer(PIECE_7, 200, pieceRecord({ id: 0 }));
     vi.advanceTimersByTime(200);

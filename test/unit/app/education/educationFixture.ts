@@ -42,7 +42,7 @@ export function openEducation() {
   /** The index of the latest request whose address ends with `path` (and no query beyond it). */
   const requestTo = (path: string) => {
     for (let i = http.sent.length - 1; i >= 0; i--) {
-      if (http.sent[i].options.url === SERVICE + path) return i;
+      if (http.sent[i]!.options.url === SERVICE + path) return i;
     }
     throw new Error(`no request to ${path}: ${http.sent.map((s) => s.options.url).join(', ')}`);
   };

@@ -1,11 +1,11 @@
 // An app over a fake HTTP client and memory stores, with the shell, overlay and device stood in by
 // recorders; what the tests read is what the participant would see or what went on the wire.
 import { vi } from 'vitest';
-import type { AppEnvironment } from '../../../../www/Scripts/app/AppEnvironment';
-import { AppViewModel } from '../../../../www/Scripts/app/AppViewModel';
+import type { AppEnvironment } from '../../../../www/Scripts/app/core/AppEnvironment';
+import { AppViewModel } from '../../../../www/Scripts/app/core/AppViewModel';
 import { AppDataModel } from '../../../../www/Scripts/app/dataModel/AppDataModel';
-import { installInputHelpers } from '../../../../www/Scripts/app/installInputHelpers';
-import { registerViews } from '../../../../www/Scripts/app/registerViews';
+import { installInputHelpers } from '../../../../www/Scripts/app/bindings/installInputHelpers';
+import { registerViews } from '../../../../www/Scripts/app/core/viewRegistrations';
 import { FakeHttp } from './fakeHttp';
 import { memoryStores } from './memoryStores';
 

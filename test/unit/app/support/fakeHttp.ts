@@ -32,20 +32,27 @@ export class FakeHttp {
     return request;
   }
 
+  /** Request `index` in the order sent; a test that reads one never sent fails here, saying so. */
+  request(index: number): SentRequest {
+    const sent = this.sent[index];
+    if (!sent) throw new Error(`request ${index} was not sent (${this.sent.length} sent)`);
+    return sent;
+  }
+
   last(): SentRequest {
-    return this.sent[this.sent.length - 1];
+    return this.request(this.sent.length - 1);
   }
 
   /** The body as it goes on the wire once the shell patches are in place. */
   wireBody(index = this.sent.length - 1): string | undefined {
-    const data = this.sent[index].options.data;
+    const data = this.request(index).options.data;
     if (data === undefined) return undefined;
     return typeof data === 'string' ? data : formEncode(data);
   }
 
   /** Answers request `index`; `body` is JSON-encoded unless it is already text. */
   answer(index: number, status: number, body?: unknown, statusText = STATUS_TEXTS[status] ?? ''): void {
-    const sent = this.sent[index];
+    const sent = this.request(index);
     sent.request.status = status;
     sent.request.statusText = statusText;
     sent.request.responseText =
@@ -60,7 +67,7 @@ export class FakeHttp {
 
   /** A request that got no answer at all, reported as a success without data. */
   answerEmptyWithStatus0(index: number): void {
-    const sent = this.sent[index];
+    const sent = this.request(index);
     sent.options.success?.(undefined, 'success', sent.request);
   }
 }

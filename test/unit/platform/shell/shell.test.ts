@@ -11,8 +11,15 @@ const templates: Record<string, string> = {
 
 // Answers out of order, to show that the page keeps the order of the list.
 const load = (address: string) =>
-  new Promise<string>((resolve) =>
-    setTimeout(() => resolve(templates[address]), address.includes('loading') ? 20 : 0),
+  new Promise<string>((resolve, reject) =>
+    setTimeout(
+      () => {
+        const template = templates[address];
+        if (template === undefined) reject(new Error(`no template at ${address}`));
+        else resolve(template);
+      },
+      address.includes('loading') ? 20 : 0,
+    ),
   );
 
 let shell: Shell;

@@ -27,7 +27,7 @@ describe('onTap', () => {
     const label = document.getElementById('label')!;
     tap(kind, label);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(handler.mock.calls[0][1]).toBe(label);
+    expect(handler.mock.calls[0]?.[1]).toBe(label);
   });
 
   it.each([

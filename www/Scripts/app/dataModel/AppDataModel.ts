@@ -1,7 +1,7 @@
 // Every operation of the participant service, each a request through the wrapper with its path,
 // method and body; plus the built-in registration pages and the participant-site links.
 import { ko, mapping } from '../../platform/binding';
-import { percentEncode } from '../percentEncode';
+import { percentEncode } from '../text/percentEncode';
 import { cannedRequest, type CannedRequest } from './CannedRequest';
 import { buildIncentivesPageLink, buildVitrelReportLink } from './participantSiteLinks';
 import {
@@ -38,6 +38,8 @@ export class AppDataModel extends ServiceConnection {
     return this.get('/api/Incentives');
   }
 
+  // completedStatus -3 is no completion state but the service's "whatever the completion": the
+  // lists hold complete and incomplete activities alike.
   getForms(): RequestHandle<unknown> {
     return this.get('/api/HealthActivities?type=2&completedStatus=-3');
   }

@@ -1,6 +1,6 @@
 // Pages of the participant site that log the participant on with the silent-logon token. The token
 // goes in as the service issued it; the two paths differ in the case of one letter on purpose.
-import { percentEncode } from '../percentEncode';
+import { percentEncode } from '../text/percentEncode';
 
 export function buildIncentivesPageLink(siteBase: string, token: string): string {
   return `${siteBase}/Account/SilentLogon?token=${token}&ReturnUrl=%2fIncentives%2fIncentives%3fid%3dhideMenu&id=hideMenu`;

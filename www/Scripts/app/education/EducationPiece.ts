@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { Observable, ObservableArray, PureComputed } from 'knockout';
 import { ko, mapping } from '../../platform/binding';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { ErrorRecord } from '../dataModel/RequestHandle';
 import { CONTENT_BASE } from '../settings';

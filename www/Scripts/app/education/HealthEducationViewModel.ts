@@ -2,7 +2,7 @@
 // from it, on three screens that share this view model. Built afresh each time health education opens.
 import type { Observable, ObservableArray } from 'knockout';
 import { ko } from '../../platform/binding';
-import type { AppViewModel } from '../AppViewModel';
+import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { EducationPiece, type EducationPieceRecord } from './EducationPiece';

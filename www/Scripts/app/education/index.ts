@@ -1,7 +1,7 @@
-import type { ViewRegistration } from '../views';
+import type { ViewRegistration } from '../core/views';
 import { HealthEducationViewModel, LIBRARY_TABS } from './HealthEducationViewModel';
 
-export const healthEducation: ViewRegistration = {
+export const healthEducation: ViewRegistration<'HealthEducation', HealthEducationViewModel> = {
   name: 'HealthEducation',
   bindingMemberName: 'healthEducation',
   factory: HealthEducationViewModel,

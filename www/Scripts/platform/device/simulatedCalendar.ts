@@ -80,7 +80,8 @@ export function createSimulatedCalendar(): SimulatedCalendar {
           failure(problem instanceof Error ? problem.message : String(problem));
           return;
         }
-        for (let i = events.length - 1; i >= 0; i--) if (sameEvent(events[i], target)) events.splice(i, 1);
+        const kept = events.filter((candidate) => !sameEvent(candidate, target));
+        events.splice(0, events.length, ...kept);
         success();
       });
     },

@@ -10,7 +10,10 @@ interface Start {
 
 function point(event: Event): { x: number; y: number } | null {
   const touches = (event as TouchEvent).touches ?? (event as TouchEvent).changedTouches;
-  if (touches) return touches.length > 0 ? { x: touches[0].clientX, y: touches[0].clientY } : null;
+  if (touches) {
+    const first = touches[0];
+    return first ? { x: first.clientX, y: first.clientY } : null;
+  }
   return { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
 }
 
@@ -45,9 +48,9 @@ export function onEdgeSwipe(target: EventTarget, enabled: () => boolean, onSwipe
     mousemove: move,
     mouseup: end,
   };
-  const types = Object.keys(listeners);
-  for (const type of types) target.addEventListener(type, listeners[type], { passive: true });
+  const entries = Object.entries(listeners);
+  for (const entry of entries) target.addEventListener(...entry, { passive: true });
   return () => {
-    for (const type of types) target.removeEventListener(type, listeners[type]);
+    for (const entry of entries) target.removeEventListener(...entry);
   };
 }

@@ -33,9 +33,7 @@ export function prepareScreens(root: ParentNode): void {
     screen.classList.add(SECTION_CLASS);
     if (screen.querySelector('.pane.' + CURRENT)) screen.classList.add(PANES_CHOSEN_CLASS);
   }
-  if (screens.length > 0 && !screens.some((screen) => screen.classList.contains(CURRENT))) {
-    screens[0].classList.add(CURRENT);
-  }
+  if (!screens.some((screen) => screen.classList.contains(CURRENT))) screens[0]?.classList.add(CURRENT);
 }
 
 export function findById(root: ParentNode, id: string): HTMLElement | null {

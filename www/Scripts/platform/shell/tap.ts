@@ -47,8 +47,8 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
   const listeners: Record<string, EventListener> = {
     touchstart: (event) => {
       const touches = (event as TouchEvent).touches;
-      press =
-        touches.length === 1 ? { x: touches[0].clientX, y: touches[0].clientY, target: event.target } : null;
+      const touch = touches.length === 1 ? touches[0] : undefined;
+      press = touch ? { x: touch.clientX, y: touch.clientY, target: event.target } : null;
     },
     touchmove: (event) => {
       const touch = (event as TouchEvent).touches[0];
@@ -111,9 +111,10 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
 
   const options = (type: string): AddEventListenerOptions =>
     type === 'touchstart' || type === 'touchmove' ? { passive: true } : {};
-  const types = Object.keys(listeners);
-  for (const type of types) element.addEventListener(type, listeners[type], options(type));
+  const entries = Object.entries(listeners);
+  // Spread, not destructured: esbuild can't lower destructuring to the bundle's targets.
+  for (const entry of entries) element.addEventListener(...entry, options(entry[0]));
   return () => {
-    for (const type of types) element.removeEventListener(type, listeners[type], options(type));
+    for (const entry of entries) element.removeEventListener(...entry, options(entry[0]));
   };
 }

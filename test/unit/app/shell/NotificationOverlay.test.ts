@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationOverlay } from '../../../../www/Scripts/app/shell/NotificationOverlay';
+
+function createOverlay(endEvent: 'touchend' | 'mouseup' = 'mouseup') {
+  const overlay = new NotificationOverlay({
+    document,
+    endEvent,
+    createSpinner: () => Object.assign(document.createElement('div'), { className: 'spinner' }),
+  });
+  overlay.attach(document.body);
+  const window = () => overlay.element.querySelector<HTMLElement>('.notificationWindow')!;
+  return {
+    overlay,
+    window,
+    isShown: () => !overlay.element.hidden && window().classList.contains('shown'),
+    text: () => window().textContent,
+  };
+}
+
+function release(target: Element | undefined, type = 'mouseup') {
+  if (!target) throw new Error('nothing to release on');
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event;
+}
+
+describe('the notification overlay', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a window 1 ms after its content is set and removes the overlay 150 ms after a hide', () => {
+    const { overlay, window, isShown } = createOverlay();
+    overlay.showError('Uh oh', 'Broken', 'warning-sign', 5);
+    expect(overlay.element.hidden).toBe(false);
+    expect(window().classList.contains('shown')).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(isShown()).toBe(true);
+    overlay.hide();
+    expect(window().classList.contains('shown')).toBe(false);
+    expect(overlay.isVisible()).toBe(true);
+    vi.advanceTimersByTime(149);
+    expect(overlay.element.hidden).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(overlay.element.hidden).toBe(true);
+    expect(overlay.isVisible()).toBe(false);
+  });
+
+  it('hides a message after its seconds and runs its callback 200 ms later', () => {
+    const { overlay } = createOverlay();
+    const callback = vi.fn();
+    overlay.showSuccess('Success', 'Saved', 'check', 2, callback);
+    vi.advanceTimersByTime(1999);
+    expect(overlay.isVisible()).toBe(true);
+    vi.advanceTimersByTime(1 + 150);
+    expect(overlay.isVisible()).toBe(false);
+    vi.advanceTimersByTime(49);
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(callback).toHaveBeenCalledOnce();
+  });
+
+  it.each([0, undefined])('keeps a message with seconds %s until it is touched', (seconds) => {
+    const { overlay, window } = createOverlay();
+    overlay.showError('Uh oh', 'Stays', 'warning-sign', seconds);
+    vi.advanceTimersByTime(60000);
+    expect(overlay.isVisible()).toBe(true);
+    release(window());
+    vi.advanceTimersByTime(150);
+    expect(overlay.isVisible()).toBe(false);
+  });
+
+  it('lets a new message replace the current one, whose timer no longer applies', () => {
+    const { overlay, text } = createOverlay();
+    overlay.showError('Uh oh', 'First', 'warning-sign', 15);
+    vi.advanceTimersByTime(5000);
+    overlay.showSuccess('Success', 'Second', 'check', 15);
+    vi.advanceTimersByTime(10000 + 150);
+    expect(overlay.isVisible()).toBe(true);
+    expect(text()).toContain('Second');
+    vi.advanceTimersByTime(5000 + 150);
+    expect(overlay.isVisible()).toBe(false);
+  });
+
+  it('hides a message shown 10 ms after a hide began with the overlay, but not one chained 200 ms later', () => {
+    const { overlay } = createOverlay();
+    overlay.showBusy();
+    overlay.hide();
+    vi.advanceTimersByTime(10);
+    overlay.showError('Uh oh', 'Too early', 'warning-sign', 5);
+    vi.advanceTimersByTime(140);
+    expect(overlay.isVisible()).toBe(false);
+
+    overlay.showBusy();
+    overlay.hide();
+    vi.advanceTimersByTime(200);
+    overlay.showError('Uh oh', 'Chained', 'warning-sign', 5);
+    vi.advanceTimersByTime(4999);
+    expect(overlay.isVisible()).toBe(true);
+  });
+
+  it('cancels the callback of a message that a touch hides, and consumes the touch', () => {
+    const { overlay, window } = createOverlay('touchend');
+    const callback = vi.fn();
+    const beneath = vi.fn();
+    document.body.addEventListener('touchend', beneath);
+    overlay.showError('Uh oh', 'Touched', 'warning-sign', 3, callback);
+    const event = release(window(), 'touchend');
+    expect(event.defaultPrevented).toBe(true);
+    expect(beneath).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10000);
+    expect(overlay.isVisible()).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('reacts only to the end event it was created with', () => {
+    const { overlay, window } = createOverlay('touchend');
+    overlay.showError('Uh oh', 'Mouse', 'warning-sign');
+    release(window(), 'mouseup');
+    vi.advanceTimersByTime(150);
+    expect(overlay.isVisible()).toBe(true);
+  });
+
+  it('ignores touches on the busy indicator and keeps them from the screen beneath', () => {
+    const { overlay, window } = createOverlay();
+    const beneath = vi.fn();
+    document.body.addEventListener('mouseup', beneath);
+    overlay.showBusy();
+    expect(window().getAttribute('role')).toBe('status');
+    expect(window().getAttribute('aria-label')).toBe('Loading');
+    release(window());
+    release(overlay.element);
+    vi.advanceTimersByTime(60000);
+    expect(overlay.isVisible()).toBe(true);
+    expect(beneath).not.toHaveBeenCalled();
+  });
+
+  it('runs a confirm button callback once for two quick touches, before the overlay leaves', () => {
+    const { overlay, window } = createOverlay();
+    const accept = vi.fn(() => expect(overlay.isVisible()).toBe(true));
+    const cancel = vi.fn();
+    overlay.showConfirm({
+      icon: 'user',
+      title: 'Are you sure?',
+      description: 'Change it?',
+      accept: { label: 'Ok', icon: 'checkmark', callback: accept },
+      cancel: { label: 'Cancel', icon: 'close', callback: cancel },
+    });
+    const buttons = window().querySelectorAll('button');
+    expect(Array.from(buttons, (button) => button.textContent)).toEqual(['Ok', 'Cancel']);
+    expect(window().getAttribute('role')).toBe('alertdialog');
+    expect(document.getElementById(window().getAttribute('aria-labelledby')!)?.textContent).toBe(
+      'Are you sure?',
+    );
+    release(buttons[0]);
+    release(buttons[0]);
+    expect(accept).toHaveBeenCalledOnce();
+    expect(cancel).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(150);
+    expect(overlay.isVisible()).toBe(false);
+  });
+
+  it('keeps a confirm dialog up for a touch outside its buttons, and hides it for a button without callback', () => {
+    const { overlay, window } = createOverlay();
+    overlay.showConfirm({
+      icon: 'user',
+      title: 'Sure?',
+      accept: { label: 'Ok' },
+      cancel: { label: 'Cancel' },
+    });
+    release(window());
+    vi.advanceTimersByTime(150);
+    expect(overlay.isVisible()).toBe(true);
+    release(window().querySelectorAll('button')[1]);
+    vi.advanceTimersByTime(150);
+    expect(overlay.isVisible()).toBe(false);
+  });
+
+  it('shows titles and descriptions as text, with an empty line for a missing description', () => {
+    const { overlay, window } = createOverlay();
+    overlay.showError('<b>Uh oh</b>', '', 'warning-sign');
+    expect(window().querySelector('b')).toBeNull();
+    expect(window().querySelector('.notificationTitle')?.textContent).toBe('<b>Uh oh</b>');
+    expect(window().querySelector('.notificationDescription')?.textContent).toBe('');
+    expect(window().getAttribute('role')).toBe('alert');
+    expect(window().querySelector('button')?.getAttribute('aria-label')).toBe('Close');
+  });
+});

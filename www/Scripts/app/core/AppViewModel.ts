@@ -1,0 +1,227 @@
+// The application view model: the registry of screens and the current one, the logged-in participant,
+// the feature permissions, the messages, links and phone calls, and the moves between logged off and
+// logged in. The whole page is bound to its one instance.
+import { ko, mapping, type Mapped } from '../../platform/binding';
+import type { Computed, Observable, PureComputed } from 'knockout';
+import { AsideMenuViewModel } from '../home/AsideMenuViewModel';
+import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { TokenAnswer } from '../dataModel/ServiceConnection';
+import type { DeviceAppWrapper } from '../device/DeviceAppWrapper';
+import type { AppEnvironment } from './AppEnvironment';
+import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
+import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
+import type { RegisteredView } from './viewRegistrations';
+import type { RegistryMembers, ViewItem, ViewItems, ViewName, ViewRegistration } from './views';
+
+export const Notification_ANIMATION_MILISECONDS = 200;
+export const TABLET_MIN_WIDTH = 768;
+const DEFAULT_SECONDS_VISIBLE = 5;
+const OPEN_LINK_FAILED = 'Unable to open link.  Please contact technical support.';
+
+export type ParticipantRecord = Mapped<TokenAnswer>;
+
+// Only links to web pages are opened: a script address must never run in the app's origin.
+function isWebAddress(url: string): boolean {
+  const scheme = /^\s*([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+  return scheme === undefined || scheme === 'http' || scheme === 'https';
+}
+
+// The navigators and binding members are made at run time by addViewModel; this gives them their types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface AppViewModel extends RegistryMembers<RegisteredView> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class AppViewModel {
+  // The registered views' items join at registration, which follows construction at once.
+  readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems<RegisteredView['name']>;
+  readonly view: Observable<ViewItem>;
+  readonly user: Observable<ParticipantRecord | null> = ko.observable<ParticipantRecord | null>(null);
+  readonly switchboard: Observable<unknown> = ko.observable<unknown>();
+  readonly loggedIn: PureComputed<boolean>;
+  readonly deviceIsTablet: PureComputed<boolean>;
+  readonly asideMenu: AsideMenuViewModel;
+  readonly resetDocumentScroll = resetDocumentScroll;
+  appWrapper: DeviceAppWrapper | null = null;
+
+  constructor(
+    readonly dataModel: AppDataModel,
+    private readonly environment: AppEnvironment,
+  ) {
+    this.view = ko.observable(this.Views.Loading);
+    this.loggedIn = ko.pureComputed(() => this.user() !== null);
+    const width = environment.pageWidth();
+    const isTablet = typeof width === 'number' && width >= TABLET_MIN_WIDTH;
+    this.deviceIsTablet = ko.pureComputed(() => isTablet);
+    this.asideMenu = new AsideMenuViewModel(this);
+  }
+
+  displayError(
+    message?: string,
+    secondsVisible?: number,
+    isChainedToOtherNotificationHiding?: boolean,
+  ): void {
+    this.displayMessage(
+      'error',
+      message || 'There was an error processing your request.',
+      secondsVisible,
+      isChainedToOtherNotificationHiding,
+    );
+  }
+
+  displaySuccess(
+    message?: string,
+    secondsVisible?: number,
+    isChainedToOtherNotificationHiding?: boolean,
+  ): void {
+    this.displayMessage(
+      'success',
+      message || 'This request completed successfully.',
+      secondsVisible,
+      isChainedToOtherNotificationHiding,
+    );
+  }
+
+  openLink(url: string): void {
+    try {
+      if (!isWebAddress(url)) throw new Error('not a web address');
+      if (this.environment.device.isMobileDevice) this.environment.device.openUrl(url);
+      else if (!this.environment.openWindow(url)) throw new Error('no window opened');
+    } catch {
+      this.displayError(OPEN_LINK_FAILED);
+    }
+  }
+
+  callPhoneNumber(phone: string): void {
+    try {
+      if (this.environment.device.isMobileDevice) this.environment.device.openUrl('tel:' + phone);
+      else console.log('phone call to', phone);
+    } catch {
+      // A dialer that can't be opened leaves the participant where they are.
+    }
+  }
+
+  updateUser(data: unknown): void {
+    if (typeof data === 'object' && data !== null) this.user(mapping.fromJS(data as TokenAnswer));
+  }
+
+  navigateToLoggedIn(loginData?: TokenAnswer | null, persistent?: boolean): void {
+    const dataModel = this.dataModel;
+    if (loginData) {
+      if (loginData.access_token) dataModel.setAccessToken(loginData.access_token, persistent === true);
+      if (persistent === true || persistent === false) {
+        dataModel.storeRememberMeData({
+          userName: persistent ? (loginData.userName ?? null) : null,
+          rememberMe: persistent,
+        });
+      }
+      if (loginData.tokenVarchar) dataModel.setTokenVarchar(loginData.tokenVarchar, persistent === true);
+    }
+    dataModel.getParticipant().done((participant) => this.updateUser(participant));
+    this.navigateToHome();
+  }
+
+  navigateToLoggedOff(): void {
+    this.dataModel.clearAccessToken();
+    this.dataModel.clearTokenVarchar();
+    this.environment.history.removeAll();
+    this.navigateToLogin();
+    setTimeout(() => this.environment.router.resetSectionAnimations(), this.environment.transitionDuration());
+  }
+
+  addViewModel<Name extends ViewName>(options: ViewRegistration<Name>): void {
+    const item: ViewItem = { viewModelCached: undefined };
+    this.Views[options.name] = item;
+    const member: Computed<object | null> = ko.computed(() => {
+      if (this.view() !== item) return null;
+      // Built outside the dependency tracking: what the constructor reads must not rebuild it.
+      const viewModel = ko.ignoreDependencies(() => new options.factory(this, this.dataModel));
+      item.viewModelCached = viewModel;
+      return viewModel;
+    });
+    Object.defineProperty(this, options.bindingMemberName, { value: member, enumerable: true });
+    const navigator = options.navigatorFactory?.(this, this.dataModel) ?? (() => this.view(item));
+    Object.assign(this, { [`navigateTo${options.name}`]: navigator });
+  }
+
+  /** Makes a registered view current and shows its section. */
+  showView(name: ViewName, sectionId: string): void {
+    const item = this.Views[name];
+    if (!item) return;
+    this.view(item);
+    this.environment.router.show(sectionId);
+  }
+
+  /** The busy indicator, until `hideBusy`; features show it while a request runs. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  /** Hides whatever the overlay shows, the busy indicator or a message. */
+  hideBusy(): void {
+    this.environment.overlay.hide();
+  }
+
+  /** Shows a section (added to the history) or a pane of one. */
+  showSection(target: string): void {
+    this.environment.router.show(target);
+  }
+
+  goBack(): void {
+    this.environment.router.back();
+  }
+
+  /** The history's last entry, "#" + section id. */
+  currentHistoryEntry(): string | undefined {
+    return this.environment.history.current();
+  }
+
+  scrollPanesToTop(sectionId: string): void {
+    this.environment.scrollPanesToTop(sectionId);
+  }
+
+  hideSideMenu(): void {
+    if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
+  }
+
+  initialize(): void {
+    this.silentLogonFromAddress();
+    this.dataModel
+      .getUserInfo()
+      .done((answer) => {
+        if (answer && typeof answer.userName === 'string' && answer.userName !== '')
+          this.navigateToLoggedIn(answer);
+        else this.navigateToLogin();
+      })
+      .fail(() => this.navigateToLogin());
+  }
+
+  private silentLogonFromAddress(): void {
+    let fragment: QueryRecord;
+    try {
+      const hash = this.environment.launchFragment();
+      fragment = hash.startsWith('#') ? parseQueryString(hash.slice(1)) : {};
+    } catch {
+      return;
+    }
+    if (!('token' in fragment)) return;
+    try {
+      this.environment.forgetLaunchFragment();
+      this.dataModel.clearAccessToken();
+      this.dataModel.clearTokenVarchar();
+      if (fragment.token) this.dataModel.setTokenVarchar(fragment.token, false);
+    } catch {
+      // A start without the silent logon still reaches a screen.
+    }
+  }
+
+  private displayMessage(kind: 'error' | 'success', text: string, seconds?: number, chained?: boolean): void {
+    const show = () => {
+      const overlay = this.environment.overlay;
+      const visibleFor = seconds || DEFAULT_SECONDS_VISIBLE;
+      if (kind === 'error') overlay.showError('Uh oh', text, 'warning-sign', visibleFor);
+      else overlay.showSuccess('Success', text, 'check', visibleFor);
+    };
+    if (chained) setTimeout(show, Notification_ANIMATION_MILISECONDS);
+    else show();
+  }
+}

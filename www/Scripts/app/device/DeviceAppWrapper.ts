@@ -1,0 +1,115 @@
+// The app's one way to the phone: splash screen, locale, network state, the keyboard-shown report
+// and the hardware back button. Off a mobile device every operation does nothing or has no answer.
+import type { ConnectionType, DeviceHost } from '../../platform/device';
+import { DeviceBackButton, type BackButtonShell } from './DeviceBackButton';
+import { keyboardFocus } from '../bindings/keyboardFocusHook';
+
+export const SPLASH_SCREEN_DELAY_MS = 1500;
+
+const NETWORK_DESCRIPTIONS: Record<ConnectionType, string> = {
+  unknown: 'Unknown connection',
+  ethernet: 'Ethernet connection',
+  wifi: 'WiFi connection',
+  '2g': 'Cell 2G connection',
+  '3g': 'Cell 3G connection',
+  '4g': 'Cell 4G connection',
+  cellular: 'Cell generic connection',
+  none: 'No network connection',
+};
+
+export interface NetworkConnection {
+  type: ConnectionType | undefined;
+  description: string;
+}
+
+export class DeviceAppWrapper {
+  private deviceIsReady = false;
+
+  constructor(
+    private readonly device: DeviceHost,
+    readonly isMobileDevice: boolean,
+    private readonly shell: BackButtonShell,
+    private readonly body: HTMLElement,
+  ) {
+    if (!isMobileDevice) return;
+    device.onReady(() => {
+      this.deviceIsReady = true;
+      this.body.addEventListener('keyboardDidShow', () => this.focusPressedField());
+    });
+  }
+
+  hideSplashScreen(): void {
+    if (!this.isMobileDevice) return;
+    this.device.onReady(() =>
+      setTimeout(() => {
+        try {
+          this.device.hideSplashScreen();
+        } catch (error) {
+          console.debug('device: the splash screen could not be hidden', error);
+        }
+      }, SPLASH_SCREEN_DELAY_MS),
+    );
+  }
+
+  /** Calls back with the locale name in lower case (language and country, such as "en_gb"). */
+  sendCountryCodeToCallback(callback: (localeName: string) => void): void {
+    if (!this.isMobileDevice) {
+      console.debug('device: no locale off a mobile device');
+      return;
+    }
+    try {
+      this.device.getLocaleName(
+        (name) => {
+          try {
+            callback((name ?? '').toLowerCase());
+          } catch (error) {
+            console.debug('device: the locale callback failed', error);
+          }
+        },
+        (error) => console.debug('device: the locale could not be read', error),
+      );
+    } catch (error) {
+      console.debug('device: the locale could not be read', error);
+    }
+  }
+
+  connectShellToDeviceBackButton(exitPages: string[], homeAction: () => void): void {
+    if (!this.isMobileDevice) return;
+    const exitApp = () => this.device.exitApp();
+    const button = new DeviceBackButton(homeAction, exitApp, this.shell, this.device.platformName);
+    button.setExitPages(exitPages);
+    this.device.onReady(() => this.device.onBackButton(() => button.handleBackButtonClick()));
+  }
+
+  getNetworkConnetionType(): NetworkConnection {
+    if (!this.deviceIsReady) return { type: undefined, description: '' };
+    const type = this.device.getConnectionType();
+    const known = type !== undefined && Object.prototype.hasOwnProperty.call(NETWORK_DESCRIPTIONS, type);
+    return { type, description: known ? NETWORK_DESCRIPTIONS[type] : '' };
+  }
+
+  /** Only a positive report of no network counts; an undetermined state does not. */
+  networkIsConfirmedAsDisconnected(): boolean {
+    try {
+      return this.getNetworkConnetionType().type === 'none';
+    } catch {
+      return false;
+    }
+  }
+
+  isGreaterThanOrEqualIOS8(): boolean {
+    try {
+      if (!this.isMobileDevice || this.device.platformName.toLowerCase() !== 'ios') return false;
+      return Number(this.device.platformVersion.split('.')[0]) >= 8;
+    } catch {
+      return false;
+    }
+  }
+
+  private focusPressedField(): void {
+    const field = keyboardFocus.focusElementWhenKeyboardDidShow;
+    if (!field) return;
+    keyboardFocus.focusElementWhenKeyboardDidShow = null;
+    field.focus();
+  }
+}

@@ -1,0 +1,43 @@
+// Puts the app's own history and notification overlay in place of the shell's, and adjusts three
+// small behaviours of the shell, its page-element layer and the HTTP client. Runs once, before the
+// shell starts, so that the shell's first screen already works with them.
+import type { http as platformHttp } from '../../platform/http';
+import type { shell as platformShell } from '../../platform/shell';
+import type { ElementSet } from '../../platform/shell/dom';
+import type { NavigationHistory } from './NavigationHistory';
+import type { NotificationOverlay } from './NotificationOverlay';
+
+declare module '../../platform/shell/dom' {
+  interface ElementSet {
+    /** Added by the shell patches. */
+    scrollToTop?(): ElementSet;
+    /** Added by the shell patches: the vertical scroll offset in pixels. */
+    scrollToOffset?(offset: number): ElementSet;
+  }
+}
+
+export interface ShellPatchTargets {
+  shell: Pick<typeof platformShell, 'router' | 'sideMenu' | 'dom' | 'notification'>;
+  http: Pick<typeof platformHttp, 'encodeBody' | 'formEncode'>;
+  history: NavigationHistory;
+  overlay: NotificationOverlay;
+  body: HTMLElement;
+}
+
+export function ApplyShellPatches(targets: ShellPatchTargets): void {
+  const shell = targets.shell;
+  const http = targets.http;
+  shell.router.history = targets.history;
+  shell.sideMenu.swipeEnabled = false;
+  shell.dom.fn.scrollToTop = function (this: ElementSet) {
+    return this.each((element) => (element.scrollTop = 0));
+  };
+  shell.dom.fn.scrollToOffset = function (this: ElementSet, offset: number) {
+    return this.each((element) => (element.scrollTop = offset));
+  };
+  // Bodies prepared as text (JSON, or a form text) go as they are; only records are form-encoded.
+  http.encodeBody = (data) =>
+    typeof data === 'string' ? data : http.formEncode(data as Parameters<typeof http.formEncode>[0]);
+  shell.notification.remove();
+  targets.overlay.attach(targets.body);
+}

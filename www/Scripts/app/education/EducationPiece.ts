@@ -49,8 +49,7 @@ interface PieceListHolder {
   educationPiecesForTopic?: () => Array<{ id: unknown; quizCompleted?: unknown }>;
 }
 
-const background = (folder: string, fileName: unknown) =>
-  new RetinaSafeBackgroundImage(folder, typeof fileName === 'string' ? fileName : '').toInlineStyle();
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export class EducationPiece {
   declare readonly id: number;
@@ -78,6 +77,7 @@ export class EducationPiece {
   readonly articleMarkup: PureComputed<string>;
   /** Keeps the element ids of this piece's quiz apart from those of any other piece in the page. */
   readonly htmlScope = `he${++renderedPieces}`;
+  private readonly mainPicture = new RetinaSafeBackgroundImage();
 
   constructor(
     record: EducationPieceRecord,
@@ -95,8 +95,15 @@ export class EducationPiece {
       this,
     );
     this.quizAvailable = ko.pureComputed(() => this.quizQuestions().length >= QUIZ_MIN_QUESTIONS);
-    this.fullImagePaths = ko.pureComputed(() => background(FULLSIZED_FOLDER, this.mobileMainImageFileName));
-    this.defaultImagePaths = background(FULLSIZED_FOLDER, DEFAULT_MAIN_PICTURE);
+    this.fullImagePaths = ko.pureComputed(() =>
+      this.mainPicture
+        .updatePathAndImage(FULLSIZED_FOLDER, textOf(this.mobileMainImageFileName))
+        .toInlineStyle(),
+    );
+    this.defaultImagePaths = new RetinaSafeBackgroundImage(
+      FULLSIZED_FOLDER,
+      DEFAULT_MAIN_PICTURE,
+    ).toInlineStyle();
     this.videoUrl = ko.pureComputed(() => `${CONTENT_BASE}/health-videos/videos/${this.videoFileName ?? ''}`);
     this.videoImageUrl = ko.pureComputed(
       () => `${CONTENT_BASE}/health-videos/fullsized/${this.mainImageFileName ?? ''}`,

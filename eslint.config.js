@@ -2,6 +2,64 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+/** The service's feature rooms, beside its routes, repositories and schemas. */
+const SERVICE_DOMAINS = [
+  'activities',
+  'biometric',
+  'education',
+  'feedback',
+  'incentives',
+  'registration',
+  'token',
+  'vitrel',
+];
+
+/** An import of one of the service's folders from a module inside another one. */
+const folder = (...names) => `^(?:\\.\\./)+(?:${names.join('|')})/`;
+
+function restrict(files, patterns) {
+  return {
+    files,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
+function serviceLayers() {
+  const routes = {
+    regex: folder('routes'),
+    message: 'Only the routes answer requests; nothing imports them.',
+  };
+  const plugins = {
+    regex: folder('plugins'),
+    message: 'Plugins are wired by the app, not imported below the routes.',
+  };
+  const fastify = { group: ['fastify', 'fastify/*', '@fastify/*'], message: 'Domain modules know no HTTP.' };
+  const domain = (allowTypeImports) => ({
+    regex: folder(...SERVICE_DOMAINS),
+    allowTypeImports,
+    message: 'Repositories hold only SQL: the rules that use them sit in the feature folders.',
+  });
+  const anyLayer = {
+    regex: folder('routes', 'plugins', 'repositories', 'shared', ...SERVICE_DOMAINS),
+    message: 'Schema modules hold only schemas.',
+  };
+  return [
+    restrict(
+      ['server/repositories/**/*.ts'],
+      [routes, { ...plugins, allowTypeImports: true }, domain(true), { regex: folder('site', 'seed') }],
+    ),
+    restrict(
+      SERVICE_DOMAINS.map((name) => `server/${name}/**/*.ts`),
+      [routes, plugins, fastify],
+    ),
+    restrict(
+      ['server/shared/**/*.ts'],
+      [routes, plugins, fastify, domain(false), { regex: folder('repositories') }],
+    ),
+    restrict(['server/schemas/**/*.ts'], [anyLayer]),
+  ];
+}
+
 // The app's import rules. platform/ knows nothing of app/; a feature folder reaches other features
 // only through core (a view item's viewModelCached), never by import; the knockout plugins come in
 // through platform/binding.ts alone. Every folder of app/ outside this list counts as a feature,
@@ -65,4 +123,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  // The service's layers: routes use domain modules and repositories; domain modules never use routes
+  // or the web framework; repositories, the lowest, use no route, plugin or domain module (only its
+  // types: what they store is the domain's); schema modules and shared helpers use none of them.
+  ...serviceLayers(),
 );

@@ -1,6 +1,7 @@
 // Load figures for routes measured side by side. This machine's speed drifts by more than the
 // differences we look for, so targets take turns in rounds and each reports its median round.
 import autocannon from 'autocannon';
+import { median } from './median';
 
 export const CONNECTIONS = 50;
 const WARM_UP_SECONDS = 3;
@@ -37,30 +38,33 @@ async function run(target: Target, duration: number): Promise<Figures> {
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+/** A route measured against a bare one, which tells how fast this machine is at the moment. */
+export type Pair<T> = [measured: T, bare: T];
 
-export async function compare(targets: Target[]): Promise<Figures[]> {
+export async function compare(targets: Pair<Target>): Promise<Pair<Figures>> {
   for (const target of targets) await run(target, WARM_UP_SECONDS);
-  const rounds: Figures[][] = targets.map(() => []);
+  const rounds: Pair<Figures[]> = [[], []];
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [i, target] of targets.entries()) rounds[i].push(await run(target, ROUND_SECONDS));
+    rounds[0].push(await run(targets[0], ROUND_SECONDS));
+    rounds[1].push(await run(targets[1], ROUND_SECONDS));
   }
-  return rounds.map((figures) => ({
+  const medianOf = (figures: Figures[]): Figures => ({
     requestsPerSecond: median(figures.map((f) => f.requestsPerSecond)),
     p99Ms: median(figures.map((f) => f.p99Ms)),
-  }));
+  });
+  return [medianOf(rounds[0]), medianOf(rounds[1])];
 }
 
-export function printComparison(targets: Target[], figures: Figures[], budget: string): void {
+export function printComparison(targets: Pair<Target>, figures: Pair<Figures>, budget: string): void {
   console.log(
     `${CONNECTIONS} connections; median of ${ROUNDS} alternating rounds of ${ROUND_SECONDS} s after ${WARM_UP_SECONDS} s of warm-up`,
   );
-  targets.forEach((target, i) => {
-    const f = figures[i];
+  const line = (target: Target, f: Figures) =>
     console.log(
       `${target.name.padEnd(30)} ${f.requestsPerSecond.toFixed(0).padStart(8)} req/s   p99 ${f.p99Ms.toFixed(1)} ms`,
     );
-  });
+  line(targets[0], figures[0]);
+  line(targets[1], figures[1]);
   const ratio = figures[0].requestsPerSecond / figures[1].requestsPerSecond;
   console.log(`${'ratio (first / bare)'.padEnd(30)} ${ratio.toFixed(2)}   budget: ${budget}`);
 }

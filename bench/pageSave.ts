@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 import { startService } from '../test/support/service';
 import { api, login } from '../test/support/api';
-import { compare, printComparison, type Target } from './load';
+import { compare, printComparison, type Pair, type Target } from './load';
 
 // The Sleep section of page 1, as the app sends it: the section's question ids and the whole page record.
 const SLEEP = ['sleepHours', 'sleepQuality', 'awakeFeel'];
@@ -19,7 +19,7 @@ export async function benchPageSave(): Promise<void> {
     const { page1 } = (await client.get(`/api/VitrelSurveys/${vitrelId}`)).body;
     const body = JSON.stringify({ questionIds: SLEEP, page1: { ...page1, sleepHours: 7 } });
 
-    const targets: Target[] = [
+    const targets: Pair<Target> = [
       {
         name: 'PUT /api/VitrelSurveys/Page1',
         url: `${service.url}/api/VitrelSurveys/Page1`,

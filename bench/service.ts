@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 import { startService } from '../test/support/service';
 import { login } from '../test/support/api';
-import { compare, printComparison, type Target } from './load';
+import { compare, printComparison, type Pair, type Target } from './load';
 
 export async function benchService(): Promise<void> {
   const service = await startService({ demo: true, env: { LOG_LEVEL: 'warn' } });
@@ -11,7 +11,7 @@ export async function benchService(): Promise<void> {
   const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
   try {
     const { access_token } = await login(service, 'demo');
-    const targets: Target[] = [
+    const targets: Pair<Target> = [
       {
         name: 'GET /api/Account/UserInfo',
         url: `${service.url}/api/Account/UserInfo`,

@@ -28,7 +28,7 @@ function newsletter(file: string): PdfDocument {
   const name = path.basename(file);
   return {
     title: titleWords(name)
-      .map((w) => w[0].toUpperCase() + w.slice(1))
+      .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
       .join(' '),
     subtitle: 'Halvo Health newsletter',
     paragraphs: NEWSLETTER_TEXT[name] ?? [

@@ -19,8 +19,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ port: config.port, host: config.host });
-const loopback = ['0.0.0.0', '127.0.0.1', '::', '::1'].includes(config.host);
-const origin = `http://${loopback ? 'localhost' : config.host}:${config.port}`;
+// Listening on every interface (the wildcards) includes loopback: both are reachable as localhost.
+const SHOWN_AS_LOCALHOST = ['0.0.0.0', '::', '127.0.0.1', '::1'];
+const origin = `http://${SHOWN_AS_LOCALHOST.includes(config.host) ? 'localhost' : config.host}:${config.port}`;
 console.log(`Halvo Health Mobile is at ${origin}`);
 if (config.demo) {
   console.log(`Demo logins (password: the HALVO_DEMO_PASSWORD setting, "halvo-demo" unless set):`);

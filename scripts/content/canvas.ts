@@ -26,8 +26,9 @@ export class Canvas {
     if (x < 0 || y < 0 || x >= this.width || y >= this.height || coverage <= 0) return;
     const at = (y * this.width + x) * 3;
     const a = Math.min(coverage, 1);
-    for (let c = 0; c < 3; c++)
-      this.pixels[at + c] = Math.round(this.pixels[at + c] * (1 - a) + color[c] * a);
+    color.forEach((channel, c) => {
+      this.pixels.writeUInt8(Math.round(this.pixels.readUInt8(at + c) * (1 - a) + channel * a), at + c);
+    });
   }
 
   rect(x: number, y: number, w: number, h: number, color: Rgb): void {
@@ -86,7 +87,7 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(data: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
+  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 255] ?? 0) ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

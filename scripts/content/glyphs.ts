@@ -1,5 +1,8 @@
 // A 5 × 7 pixel font for the labels drawn into pictures and video frames: capitals, digits and a few marks.
+const BLANK = '00000 00000 00000 00000 00000 00000 00000';
+
 const ROWS: Record<string, string> = {
+  ' ': BLANK,
   A: '01110 10001 10001 11111 10001 10001 10001',
   B: '11110 10001 10001 11110 10001 10001 11110',
   C: '01110 10001 10000 10000 10000 10001 01110',
@@ -36,7 +39,6 @@ const ROWS: Record<string, string> = {
   '7': '11111 00001 00010 00100 01000 01000 01000',
   '8': '01110 10001 10001 01110 10001 10001 01110',
   '9': '01110 10001 10001 01111 00001 00010 01100',
-  ' ': '00000 00000 00000 00000 00000 00000 00000',
   '-': '00000 00000 00000 11111 00000 00000 00000',
   '.': '00000 00000 00000 00000 00000 01100 01100',
   '!': '00100 00100 00100 00100 00100 00000 00100',
@@ -50,6 +52,6 @@ export const GLYPH_HEIGHT = 7;
 
 /** The lit pixels of a character as rows of booleans; unknown characters draw as a blank. */
 export function glyph(character: string): boolean[][] {
-  const rows = ROWS[character.toUpperCase()] ?? ROWS[' '];
+  const rows = ROWS[character.toUpperCase()] ?? BLANK;
   return rows.split(' ').map((row) => [...row].map((bit) => bit === '1'));
 }

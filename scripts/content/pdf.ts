@@ -33,14 +33,16 @@ function wrap(paragraph: string): string[] {
 }
 
 function pageStreams(doc: PdfDocument): string[] {
-  const pages: string[][] = [[]];
+  let page: string[] = [];
+  const pages = [page];
   let y = PAGE_HEIGHT - MARGIN;
   const put = (font: string, size: number, text: string) => {
     if (y < MARGIN) {
-      pages.push([]);
+      page = [];
+      pages.push(page);
       y = PAGE_HEIGHT - MARGIN;
     }
-    pages[pages.length - 1].push(`BT /${font} ${size} Tf ${MARGIN} ${y} Td (${pdfText(text)}) Tj ET`);
+    page.push(`BT /${font} ${size} Tf ${MARGIN} ${y} Td (${pdfText(text)}) Tj ET`);
   };
   put('F2', 22, doc.title);
   y -= 30;
@@ -62,17 +64,18 @@ function pageStreams(doc: PdfDocument): string[] {
 export function encodePdf(doc: PdfDocument): Buffer {
   const streams = pageStreams(doc);
   const objects: string[] = [];
-  const pageIds = streams.map((_, i) => 5 + i * 2);
+  const pageId = (page: number) => 5 + page * 2;
+  const pageIds = streams.map((_, i) => pageId(i));
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pageIds.length} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
   objects[4] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
   streams.forEach((stream, i) => {
-    objects[pageIds[i]] =
+    const id = pageId(i);
+    objects[id] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] ` +
-      `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
-    objects[pageIds[i] + 1] =
-      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
+      `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${id + 1} 0 R >>`;
+    objects[id + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
   });
   const info = objects.length;
   objects[info] = `<< /Title (${pdfText(doc.title)}) /Producer (Halvo Health content generator) >>`;

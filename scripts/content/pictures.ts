@@ -40,7 +40,7 @@ function badgeLabel(words: string[]): string {
   if (numbered) return numbered.slice(0, 4);
   return words
     .slice(0, 2)
-    .map((w) => w[0])
+    .map((w) => w.charAt(0))
     .join('');
 }
 
@@ -48,8 +48,12 @@ function badgeLabel(words: string[]): string {
 export function drawPicture(fileName: string, shape: PictureShape, scale: 1 | 2): Canvas {
   const words = titleWords(fileName);
   const isDefault = /^default$/i.test(words.join(''));
-  const [base, accent] = (isDefault ? NEUTRAL : PALETTES[hash(words.join(' ')) % PALETTES.length]).map(hex);
-  const [w, h] = SIZES[shape].map((n) => n * scale);
+  const [baseColor, accentColor] =
+    (isDefault ? undefined : PALETTES[hash(words.join(' ')) % PALETTES.length]) ?? NEUTRAL;
+  const base = hex(baseColor);
+  const accent = hex(accentColor);
+  const w = SIZES[shape][0] * scale;
+  const h = SIZES[shape][1] * scale;
   const canvas = new Canvas(w, h, base);
   const unit = Math.min(w, h);
   const seed = hash(fileName.replace('@2x', ''));

@@ -25,7 +25,7 @@ export default fp(
     // A callback hook: it runs on every /api request, where a promise per request is measurable.
     const authenticate: onRequestHookHandler = (request, reply, done) => {
       const match = BEARER.exec(request.headers.authorization ?? '');
-      const grant = match ? app.tokens.findAccess(match[1]) : null;
+      const grant = match?.[1] ? app.tokens.findAccess(match[1]) : null;
       if (!grant) {
         // The app re-authorises silently only on this exact status text.
         reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });

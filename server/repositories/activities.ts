@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import {
-  HealthActivityCompletedStatus,
-  type Activity,
-  type ActivityListQuery,
-  type NeededHours,
-} from '../schemas/activities';
-import { accessStatus, localToday, usDay, wireDay, type ActivityDays } from '../schemas/activitiesCalendar';
+
+/** The availability days of an activity, "YYYY-MM-DD" local days. */
+export interface ActivityDays {
+  availableStart: string;
+  availableEnd: string;
+  submitBy: string | null;
+}
 
 export interface ActivityRow extends ActivityDays {
   id: number;
@@ -60,12 +60,9 @@ export class ActivitiesRepository {
       .pluck();
   }
 
-  list(participantId: number, query: ActivityListQuery, today = localToday()): Activity[] {
-    const wanted = query.completedStatus ?? -3;
-    return this.#list
-      .all({ participantId, type: query.type ?? null })
-      .filter((row) => wanted === -3 || row.completed === wanted)
-      .map((row) => toActivity(row, today));
+  /** The participant's activities in list order, of one type or of all. */
+  list(participantId: number, type: number | null): ActivityRow[] {
+    return this.#list.all({ participantId, type });
   }
 
   byAttributes(participantId: number, attributesId: number, typeId: number): ActivityRow | undefined {
@@ -80,11 +77,6 @@ export class ActivitiesRepository {
     return this.#byCampaign.get({ participantId, id: campaignActivityId, type: activityType });
   }
 
-  neededHours(participantId: number, attributesId: number, typeId: number): NeededHours | undefined {
-    const hours = this.byAttributes(participantId, attributesId, typeId)?.neededHours;
-    return hours === null || hours === undefined ? undefined : { neededHours: hours };
-  }
-
   /** Marks an activity completed; the first completion's time stands. */
   complete(participantId: number, activityId: number, now: number): void {
     this.#complete.run(participantId, activityId, now);
@@ -94,23 +86,4 @@ export class ActivitiesRepository {
   countFormsCompleted(participantId: number, from: Date, to: Date): number {
     return this.#formsCompletedBetween.get(participantId, from.getTime(), to.getTime()) ?? 0;
   }
-}
-
-function toActivity(row: ActivityRow, today: string): Activity {
-  return {
-    campaignActivityId: row.id,
-    activityType: row.activityType,
-    activityAttributesId: row.attributesId,
-    activityAttributesTypeId: row.attributesTypeId,
-    name: row.name,
-    imageName: row.imageName,
-    availableStart: wireDay(row.availableStart),
-    availableEnd: wireDay(row.availableEnd),
-    submitBy: row.submitBy ? usDay(row.submitBy) : '',
-    accessStatus: accessStatus(row, today),
-    completedStatus: row.completed
-      ? HealthActivityCompletedStatus.Complete
-      : HealthActivityCompletedStatus.Incomplete,
-    points: row.points,
-  };
 }

@@ -1,16 +1,14 @@
 import type { Database } from 'better-sqlite3';
-import {
-  ACTIVITY_CLOSED,
-  ACTIVITY_NOT_FOUND,
-  ActivityType,
-  HealthActivityAccessStatus,
-  type FormRecord,
-  type FormSave,
-  type Outcome,
-} from '../schemas/activities';
-import { accessStatus, localToday, wireDay } from '../schemas/activitiesCalendar';
-import { checkForm, type FieldDefinition } from '../schemas/activitiesChecks';
-import type { ActivitiesRepository, ActivityRow } from './activities';
+import type { ActivitiesRepository } from './activities';
+
+export type FieldKind = 'text' | 'date' | 'number' | 'check';
+
+export interface FieldDefinition {
+  dataName: string;
+  label: string;
+  kind: FieldKind;
+  required: boolean;
+}
 
 type FieldRow = Omit<FieldDefinition, 'required'> & { required: 0 | 1 };
 
@@ -51,55 +49,18 @@ export class ActivityFormsRepository {
     );
   }
 
-  /** The form with the values the participant last submitted, or empty ones; undefined when there is no such form. */
-  form(participantId: number, attributesId: number, typeId: number): FormRecord | undefined {
-    const activity = this.#formActivity(participantId, attributesId, typeId);
-    return activity && this.#record(participantId, activity);
+  /** The fields of a form activity in order. */
+  fields(activityId: number): FieldDefinition[] {
+    return this.#fields.all(activityId).map((f) => ({ ...f, required: f.required === 1 }));
   }
 
-  /** Stores a checked submission and marks the activity completed. */
-  save(participantId: number, form: FormSave, now = new Date()): Outcome<FormRecord> {
-    const activity = this.#formActivity(
-      participantId,
-      form.activityAttributesId,
-      form.activityAttributesTypeId,
-    );
-    if (!activity) return { status: 404, body: { message: ACTIVITY_NOT_FOUND } };
-    const today = localToday(now);
-    if (accessStatus(activity, today) !== HealthActivityAccessStatus.Available) {
-      return { status: 409, body: { message: ACTIVITY_CLOSED } };
-    }
-    const fields = this.#fields.all(activity.id).map((f) => ({ ...f, required: f.required === 1 }));
-    const rules = {
-      fields,
-      availableStart: activity.availableStart,
-      today,
-      neededHours: activity.neededHours,
-    };
-    const check = checkForm(rules, form.activityData);
-    if ('errors' in check) return { status: 400, body: check.errors };
-    this.#store(participantId, activity.id, check.values, now.getTime());
-    return { status: 200, body: this.#record(participantId, activity) };
+  /** The values of the participant's last submission by field name; empty before the first. */
+  latestValues(participantId: number, activityId: number): Map<string, string> {
+    return new Map(this.#latestValues.all({ participantId, activityId }));
   }
 
-  #formActivity(participantId: number, attributesId: number, typeId: number): ActivityRow | undefined {
-    const activity = this.activities.byAttributes(participantId, attributesId, typeId);
-    return activity?.activityType === ActivityType.Form ? activity : undefined;
-  }
-
-  #record(participantId: number, activity: ActivityRow): FormRecord {
-    const stored = new Map(this.#latestValues.all({ participantId, activityId: activity.id }));
-    return {
-      campaignActivityId: activity.id,
-      activityAttributesId: activity.attributesId,
-      activityAttributesTypeId: activity.attributesTypeId,
-      name: activity.name,
-      availableStart: wireDay(activity.availableStart),
-      availableEnd: wireDay(activity.availableEnd),
-      activityData: this.#fields.all(activity.id).map(({ dataName, label, kind }) => {
-        const value = stored.get(dataName) ?? '';
-        return { dataName, label, dataValue: kind === 'check' ? value === 'true' : value };
-      }),
-    };
+  /** Stores a submission and marks the activity completed, in one transaction. */
+  store(participantId: number, activityId: number, values: Map<string, string>, at: number): void {
+    this.#store(participantId, activityId, values, at);
   }
 }

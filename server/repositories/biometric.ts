@@ -1,36 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import type { Appointment, ConfirmBody, Day, Location, LocationsAnswer, Time } from '../schemas/biometric';
-import { appointmentDateString, appointmentTimeString, localDay } from './biometricCalendar';
+import type { Day, Location, Time } from '../schemas/biometric';
 
-export type Refusal = { status: 400 | 404 | 409; message: string };
-export type BookingOutcome = { appointment: Appointment } | { refusal: Refusal };
-
-export const NO_APPOINTMENT: Appointment = {
-  appointmentId: null,
-  somJobSessionId: null,
-  somSiteId: null,
-  somJobId: null,
-  location: '',
-  appointmentDateString: '',
-  appointmentTimeString: '',
-};
-
-export const REFUSALS = {
-  siteNotFound: { status: 404, message: 'The location was not found.' },
-  dayNotFound: { status: 404, message: 'The day was not found, or it is no longer open for booking.' },
-  timeNotFound: { status: 404, message: 'The time was not found.' },
-  mismatch: { status: 400, message: 'The chosen time does not belong to the chosen day and location.' },
-  closed: { status: 409, message: 'Booking for this day has closed. Please choose another day.' },
-  full: { status: 409, message: 'This time is fully booked. Please choose another time.' },
-  alreadyBooked: {
-    status: 409,
-    message:
-      'You already have a biometric screening appointment. Change or delete it before booking another.',
-  },
-  appointmentNotFound: { status: 404, message: 'The appointment was not found.' },
-} satisfies Record<string, Refusal>;
-
-interface AppointmentRow {
+/** A booking with its stored day and start minute. */
+export interface AppointmentRow {
   appointmentId: number;
   somJobSessionId: number;
   somSiteId: number;
@@ -40,7 +12,7 @@ interface AppointmentRow {
   startMinute: number;
 }
 
-interface SlotRow {
+export interface SlotRow {
   somJobSessionId: number;
   somJobId: number;
   somSiteId: number;
@@ -54,10 +26,7 @@ const OPEN_SLOTS = `max(se.capacity - se.booked_elsewhere - (SELECT count(*) FRO
 
 const OWN_SITE = 'JOIN participants p ON p.company_name = s.company_name AND p.id = @participantId';
 
-/**
- * All SQL of the screening scheduler. Days are offered from the day after today: bookings close
- * at the end of the day before a screening, so the vendor has its list in time.
- */
+/** All SQL of the screening scheduler: sites, days, times and bookings. */
 export class BiometricRepository {
   readonly #locations;
   readonly #site;
@@ -68,8 +37,7 @@ export class BiometricRepository {
   readonly #slot;
   readonly #insert;
   readonly #cancel;
-  readonly #book;
-  readonly #cancelOwn;
+  readonly #immediate;
 
   constructor(db: Database) {
     this.#locations = db.prepare<{ participantId: number; today: string }, Location>(
@@ -131,77 +99,56 @@ export class BiometricRepository {
       `UPDATE biometric_appointments SET cancelled_at = @now
        WHERE id = @appointmentId AND participant_id = @participantId AND cancelled_at IS NULL`,
     );
-    this.#cancelOwn = db.transaction((participantId: number, appointmentId: number, now: Date) => {
-      const appointment = this.currentAppointment(participantId, now);
-      if (appointment.appointmentId !== appointmentId) return null;
-      this.#cancel.run({ participantId, appointmentId, now: now.getTime() });
-      return appointment;
-    });
-    this.#book = db.transaction((participantId: number, request: ConfirmBody, now: Date): BookingOutcome => {
-      const today = localDay(now);
-      if (this.#current.get({ participantId, today })) return { refusal: REFUSALS.alreadyBooked };
-      const slot = this.#slot.get({ participantId, sessionId: request.somJobSessionId });
-      if (!slot) return { refusal: REFUSALS.timeNotFound };
-      if (slot.somJobId !== request.somJobId || slot.somSiteId !== request.somSiteId) {
-        return { refusal: REFUSALS.mismatch };
-      }
-      if (slot.jobDate <= today) return { refusal: REFUSALS.closed };
-      if (slot.openSlots < 1) return { refusal: REFUSALS.full };
-      this.#insert.run(participantId, slot.somJobSessionId, now.getTime());
-      return { appointment: this.currentAppointment(participantId, now) };
-    });
-  }
-
-  /** The sites of the participant's employer that still offer a day, and the participant's booking. */
-  overview(participantId: number, now: Date): LocationsAnswer {
-    const currentAppointment = this.currentAppointment(participantId, now);
-    return {
-      locations: this.#locations.all({ participantId, today: localDay(now) }),
-      status: { isScheduled: currentAppointment.appointmentId !== null },
-      currentAppointment,
-    };
-  }
-
-  /** The participant's next booking, today's included; the empty record when there is none. */
-  currentAppointment(participantId: number, now: Date): Appointment {
-    const row = this.#current.get({ participantId, today: localDay(now) });
-    if (!row) return NO_APPOINTMENT;
-    const { jobDate, startMinute, ...ids } = row;
-    return {
-      ...ids,
-      appointmentDateString: appointmentDateString(jobDate),
-      appointmentTimeString: appointmentTimeString(startMinute),
-    };
-  }
-
-  /** The open days of a site, or null when the site isn't one of the participant's employer. */
-  days(participantId: number, siteId: number, now: Date): Day[] | null {
-    if (this.#site.get({ participantId, siteId }) === undefined) return null;
-    return this.#days
-      .all({ siteId, today: localDay(now) })
-      .map(({ jobDate, ...day }) => ({ ...day, appointmentDateString: appointmentDateString(jobDate) }));
-  }
-
-  /** The times of an open day, full ones included, or null when the day isn't open to the participant. */
-  times(participantId: number, jobId: number, now: Date): Time[] | null {
-    const jobDate = this.#jobDate.get({ participantId, jobId });
-    if (jobDate === undefined || jobDate <= localDay(now)) return null;
-    return this.#times.all({ jobId }).map(({ startMinute, ...time }) => ({
-      ...time,
-      appointmentTimeString: appointmentTimeString(startMinute),
-    }));
+    this.#immediate = db.transaction((work: () => unknown) => work());
   }
 
   /**
-   * Books a place. The transaction takes the write lock before it counts, so two bookings of the
-   * last place, even from two processes on one database, can't both succeed.
+   * Runs the work in a transaction that takes the write lock before it reads, so that two bookings of
+   * the last place, even from two processes on one database, can't both succeed.
    */
-  book(participantId: number, request: ConfirmBody, now: Date): BookingOutcome {
-    return this.#book.immediate(participantId, request, now);
+  immediate<T>(work: () => T): T {
+    return this.#immediate.immediate(work) as T;
   }
 
-  /** Cancels the participant's own current booking: the cancelled record, or null when it isn't theirs or current. */
-  cancel(participantId: number, appointmentId: number, now: Date): Appointment | null {
-    return this.#cancelOwn.immediate(participantId, appointmentId, now);
+  /** The sites of the participant's employer that offer a day after `today`. */
+  locations(participantId: number, today: string): Location[] {
+    return this.#locations.all({ participantId, today });
+  }
+
+  /** The participant's next booking from `today` on. */
+  currentAppointment(participantId: number, today: string): AppointmentRow | undefined {
+    return this.#current.get({ participantId, today });
+  }
+
+  isOwnSite(participantId: number, siteId: number): boolean {
+    return this.#site.get({ participantId, siteId }) !== undefined;
+  }
+
+  /** The days of a site after `today`, with their stored day. */
+  days(siteId: number, today: string): Array<Omit<Day, 'appointmentDateString'> & { jobDate: string }> {
+    return this.#days.all({ siteId, today });
+  }
+
+  /** The stored day of a screening day at a site of the participant's employer. */
+  jobDate(participantId: number, jobId: number): string | undefined {
+    return this.#jobDate.get({ participantId, jobId });
+  }
+
+  /** The times of a day, full ones included, with their start minute. */
+  times(jobId: number): Array<Omit<Time, 'appointmentTimeString'> & { startMinute: number }> {
+    return this.#times.all({ jobId });
+  }
+
+  /** A time at a site of the participant's employer, with its places still free. */
+  slot(participantId: number, sessionId: number): SlotRow | undefined {
+    return this.#slot.get({ participantId, sessionId });
+  }
+
+  insertAppointment(participantId: number, sessionId: number, now: Date): void {
+    this.#insert.run(participantId, sessionId, now.getTime());
+  }
+
+  cancelAppointment(participantId: number, appointmentId: number, now: Date): void {
+    this.#cancel.run({ participantId, appointmentId, now: now.getTime() });
   }
 }

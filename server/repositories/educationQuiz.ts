@@ -1,13 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import {
-  NO_QUIZ,
-  PIECE_NOT_FOUND,
-  QUIZ_MIN_QUESTIONS,
-  type QuizQuestion,
-  type QuizResult,
-} from '../schemas/education';
-
-export type QuizSaveOutcome = { result: QuizResult } | { refusal: { status: 404 | 409; message: string } };
+import type { QuizQuestion } from '../schemas/education';
 
 interface AnswerRow {
   questionId: number;
@@ -53,10 +45,13 @@ export class EducationQuizRepository {
       .pluck();
   }
 
-  /** A piece's quiz in order; undefined when the piece is not there for these kinds. */
-  questions(pieceId: number, types: number[]): QuizQuestion[] | undefined {
-    if (this.#questionCount.get({ id: pieceId, types: JSON.stringify(types) }) === undefined)
-      return undefined;
+  /** How many quiz questions a piece has; undefined when the piece is not there for these kinds. */
+  questionCount(pieceId: number, types: number[]): number | undefined {
+    return this.#questionCount.get({ id: pieceId, types: JSON.stringify(types) });
+  }
+
+  /** A piece's quiz questions in order, each with its answers. */
+  questions(pieceId: number): QuizQuestion[] {
     const questions = new Map<number, QuizQuestion>();
     for (const row of this.#answers.all(pieceId)) {
       let question = questions.get(row.questionId);
@@ -81,18 +76,8 @@ export class EducationQuizRepository {
   }
 
   /** Records a passed quiz with its rating; passing again only changes the rating. */
-  save(
-    participantId: number,
-    pieceId: number,
-    rating: number,
-    types: number[],
-    now = Date.now(),
-  ): QuizSaveOutcome {
-    const count = this.#questionCount.get({ id: pieceId, types: JSON.stringify(types) });
-    if (count === undefined) return { refusal: { status: 404, message: PIECE_NOT_FOUND } };
-    if (count < QUIZ_MIN_QUESTIONS) return { refusal: { status: 409, message: NO_QUIZ } };
+  record(participantId: number, pieceId: number, rating: number, now = Date.now()): void {
     this.#record.run({ participantId, pieceId, rating, now });
-    return { result: { id: pieceId, rating, quizCompleted: true } };
   }
 
   /** How many quizzes the participant first passed in [from, to). */

@@ -1,24 +1,33 @@
 import type { Database } from 'better-sqlite3';
-import {
-  ACTIVITY_CLOSED,
-  ACTIVITY_NOT_FOUND,
-  ActivityType,
-  HealthActivityAccessStatus,
-  type Outcome,
-} from '../schemas/activities';
-import { accessStatus, localToday, wireDay } from '../schemas/activitiesCalendar';
-import {
-  STATUS_TEXT,
-  type CompanyEvent,
-  type EventSave,
-  type EventStatus,
-  type NewEventAnswer,
-  type PastEvent,
-} from '../schemas/greenLight';
-import { checkEvent } from '../schemas/greenLightChecks';
-import type { ActivitiesRepository, ActivityRow } from './activities';
+import type { CompanyEvent } from '../schemas/greenLight';
 
-type EventRow = Omit<PastEvent, 'status'> & { status: EventStatus };
+/** A reported event's review, as stored. */
+export type EventStatus = 'pending' | 'approved' | 'declined';
+
+/** What a participant reports of an event; a kind left unchosen is null. */
+export interface EventDetails {
+  type: string | null;
+  eventDate: string;
+  eventName: string;
+  resultsWebsite: string;
+  distanceCompleted: string;
+  raceNumber: string;
+  eventDetails: string;
+}
+
+export interface EventRow extends EventDetails {
+  id: number;
+  campaignActivityId: number;
+  status: EventStatus;
+  points: number;
+}
+
+/** An event report to store, its details already checked. */
+export interface EventReport extends EventDetails {
+  participantId: number;
+  activityId: number;
+  now: number;
+}
 
 const EVENT = `SELECT id, activity_id AS campaignActivityId, type, event_date AS eventDate, event_name AS eventName,
     results_website AS resultsWebsite, distance_completed AS distanceCompleted, race_number AS raceNumber,
@@ -33,10 +42,7 @@ export class GreenLightRepository {
   readonly #same;
   readonly #approvedPoints;
 
-  constructor(
-    db: Database,
-    private readonly activities: ActivitiesRepository,
-  ) {
+  constructor(db: Database) {
     this.#kinds = db.prepare<[number], CompanyEvent>(
       `SELECT text, value FROM green_light_event_kinds
        WHERE company_name = (SELECT company_name FROM participants WHERE id = ?) ORDER BY position`,
@@ -44,7 +50,7 @@ export class GreenLightRepository {
     this.#past = db.prepare<[number, number], EventRow>(
       `${EVENT} WHERE participant_id = ? AND activity_id = ? ORDER BY event_date DESC, id DESC`,
     );
-    this.#insert = db.prepare(
+    this.#insert = db.prepare<EventReport>(
       `INSERT INTO green_light_events (participant_id, activity_id, type, event_date, event_name, results_website,
          distance_completed, race_number, event_details, submitted_at)
        VALUES (@participantId, @activityId, @type, @eventDate, @eventName, @resultsWebsite, @distanceCompleted,
@@ -54,7 +60,7 @@ export class GreenLightRepository {
          distance_completed = excluded.distance_completed, event_details = excluded.event_details
        WHERE status = 'pending'`,
     );
-    this.#same = db.prepare<Record<string, unknown>, EventRow>(
+    this.#same = db.prepare<EventReport, EventRow>(
       `${EVENT} WHERE participant_id = @participantId AND activity_id = @activityId AND event_date = @eventDate
          AND event_name = @eventName AND race_number = @raceNumber`,
     );
@@ -66,66 +72,28 @@ export class GreenLightRepository {
       .pluck();
   }
 
-  /** A blank event for an open event activity, with the event kinds of the participant's company. */
-  newEvent(participantId: number, campaignActivityId: number, now = new Date()): Outcome<NewEventAnswer> {
-    const activity = this.#openActivity(participantId, campaignActivityId, localToday(now));
-    if ('status' in activity) return activity;
-    const newEvent = {
-      campaignActivityId,
-      type: null,
-      eventDate: '',
-      eventName: '',
-      resultsWebsite: '',
-      distanceCompleted: '',
-      raceNumber: '',
-      eventDetails: '',
-    };
-    return { status: 200, body: { newEvent, companyEvents: this.#kinds.all(participantId) } };
+  /** The event kinds of the participant's company, in list order. */
+  kinds(participantId: number): CompanyEvent[] {
+    return this.#kinds.all(participantId);
   }
 
-  /** The participant's own events of an event activity, latest first; undefined when there is no such activity. */
-  pastEvents(participantId: number, campaignActivityId: number): PastEvent[] | undefined {
-    if (!this.activities.byCampaign(participantId, campaignActivityId, ActivityType.GreenLightEvent))
-      return undefined;
-    return this.#past.all(participantId, campaignActivityId).map(toPastEvent);
+  /** The participant's own events of an event activity, latest first. */
+  pastEvents(participantId: number, activityId: number): EventRow[] {
+    return this.#past.all(participantId, activityId);
   }
 
   /**
-   * Stores a checked event as pending review. The same race reported again is the same event: while it
-   * is pending the new report's details replace the old ones; once reviewed it stays as it was.
+   * Stores a report as pending review and reads the event back. The same race reported again is the
+   * same event: while it is pending the new report's details replace the old ones; once reviewed it
+   * stays as it was.
    */
-  save(participantId: number, body: EventSave, now = new Date()): Outcome<PastEvent> {
-    const today = localToday(now);
-    const activity = this.#openActivity(participantId, body.campaignActivityId, today);
-    if ('status' in activity) return activity;
-    const kinds = this.#kinds.all(participantId).map((k) => k.value);
-    const check = checkEvent(body, { kinds, availableStart: activity.availableStart, today });
-    if ('errors' in check) return { status: 400, body: check.errors };
-    const row = { ...check.event, participantId, activityId: activity.id, now: now.getTime() };
-    this.#insert.run(row);
-    return { status: 200, body: toPastEvent(this.#same.get(row)!) };
+  report(report: EventReport): EventRow {
+    this.#insert.run(report);
+    return this.#same.get(report)!;
   }
 
   /** The points of the participant's events approved in [from, to). */
   sumApprovedEventPoints(participantId: number, from: Date, to: Date): number {
     return this.#approvedPoints.get(participantId, from.getTime(), to.getTime()) ?? 0;
   }
-
-  #openActivity(participantId: number, id: number, today: string): ActivityRow | Outcome<never> {
-    const activity = this.activities.byCampaign(participantId, id, ActivityType.GreenLightEvent);
-    if (!activity) return { status: 404, body: { message: ACTIVITY_NOT_FOUND } };
-    if (accessStatus(activity, today) !== HealthActivityAccessStatus.Available) {
-      return { status: 409, body: { message: ACTIVITY_CLOSED } };
-    }
-    return activity;
-  }
-}
-
-function toPastEvent(row: EventRow): PastEvent {
-  return {
-    ...row,
-    eventDate: wireDay(row.eventDate),
-    status: STATUS_TEXT[row.status],
-    points: row.status === 'approved' ? row.points : 0,
-  };
 }

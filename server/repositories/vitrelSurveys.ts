@@ -3,7 +3,6 @@ import type { CompletedVitrelSummary, SubSectionColors } from '../schemas/vitrel
 import type { AnswerValue, PageNumber } from '../vitrel/definitions';
 import type { Entry } from '../vitrel/pageSave';
 import type { VitrelResult } from '../vitrel/scoring';
-import { answersBySection, type SectionAnswers } from '../vitrel/report';
 import { currentWindowQuery } from './vitrelWindows';
 
 export interface VitrelSurveyRow {
@@ -12,15 +11,6 @@ export interface VitrelSurveyRow {
   created: string;
   updated: string;
   completed: string | null;
-}
-
-/** A participant's completed assessment, as the participant site's report and the incentives read it. */
-export interface CompletedVitrel {
-  id: number;
-  completed: string;
-  score: number;
-  optimumScore: number;
-  sections: SectionAnswers[];
 }
 
 interface SurveyRow {
@@ -230,13 +220,5 @@ export class VitrelSurveyRepository {
   completedSummary(participantId: number, vitrelId: number): CompletedVitrelSummary | undefined {
     const row = this.#summary.get(participantId, vitrelId);
     return row && toSummary(row);
-  }
-
-  /** One completed assessment of the participant with its answers by section, or null. */
-  completedVitrel(participantId: number, vitrelId: number): CompletedVitrel | null {
-    const summary = this.completedSummary(participantId, vitrelId);
-    if (!summary) return null;
-    const { id, completed, score, optimumScore } = summary;
-    return { id, completed, score, optimumScore, sections: answersBySection(this.answers(id)) };
   }
 }

@@ -1,4 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Id } from './primitives';
 
 export const ActivityType = { Challenge: 1, Form: 2, GreenLightEvent: 4 } as const;
 
@@ -16,14 +17,6 @@ export const ActivityAttributesTypeId = {
   DoctorPreventionCheckup: 111111169,
   Civicora: 111111171,
 } as const;
-
-/** The permission that grants health activities. */
-export const HEALTH_ACTIVITIES_PERMISSION = 100;
-
-/** The community-service form holds its hours in this field. */
-export const HOURS_FIELD = 'num_hours';
-
-const Id = Type.Integer({ minimum: 1 });
 
 /**
  * One row of an activity list. Dates are "YYYY-MM-DDT00:00:00" local days; `submitBy` is the last day
@@ -94,17 +87,3 @@ export type FormSave = Static<typeof FormSave>;
 
 export const NeededHours = Type.Object({ neededHours: Type.Number() });
 export type NeededHours = Static<typeof NeededHours>;
-
-export type FieldErrors = { message: string; modelState: Record<string, string[]> };
-
-/** What a write ends in: the stored record, or a refusal with its status and error record. */
-export type Outcome<T> =
-  | { status: 200; body: T }
-  | { status: 404 | 409; body: { message: string } }
-  | { status: 400; body: FieldErrors };
-
-export const INVALID = 'The request is invalid.';
-export const ACTIVITY_NOT_FOUND = 'The activity was not found.';
-export const ACTIVITY_CLOSED = 'This activity is not open for submissions.';
-export const NO_NEEDED_HOURS = 'This activity has no community service hours.';
-export const ACTIVITIES_NOT_GRANTED = 'Health activities are not part of your programme.';

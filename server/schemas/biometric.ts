@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Id, Nullable, OptionalText } from './primitives';
 
-const Id = Type.Integer({ minimum: 1 });
-const NullableId = Type.Union([Type.Integer(), Type.Null()]);
+const NullableId = Nullable(Type.Integer());
 
 /** A screening site. */
 export const Location = Type.Object({
@@ -43,6 +43,8 @@ export const Day = Type.Object({
 });
 export type Day = Static<typeof Day>;
 
+export const Days = Type.Array(Day);
+
 export const LoadTimesBody = Type.Object({ somJobId: Id });
 export type LoadTimesBody = Static<typeof LoadTimesBody>;
 
@@ -55,13 +57,15 @@ export const Time = Type.Object({
 });
 export type Time = Static<typeof Time>;
 
+export const Times = Type.Array(Time);
+
 /** The booking the app confirms; the date and time texts are informative, the ids decide. */
 export const ConfirmBody = Type.Object({
   somJobSessionId: Id,
   somSiteId: Id,
   somJobId: Id,
-  appointmentDateString: Type.Optional(Type.Union([Type.String(), Type.Null()])),
-  appointmentTimeString: Type.Optional(Type.Union([Type.String(), Type.Null()])),
+  appointmentDateString: OptionalText(),
+  appointmentTimeString: OptionalText(),
 });
 export type ConfirmBody = Static<typeof ConfirmBody>;
 

@@ -1,16 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Id } from './primitives';
 
 /** The kinds of education piece, as a piece's `type` carries them. */
 export const EducationType = { Article: 1, Newsletter: 2, Video: 3 } as const;
-
-/** The switchboard permissions of health education, each granting one kind of piece. */
-export const EDUCATION_TYPE_BY_PERMISSION: Record<number, number> = {
-  97: EducationType.Article,
-  98: EducationType.Video,
-  99: EducationType.Newsletter,
-};
-
-const Id = Type.Integer({ minimum: 1 });
 
 export const Topic = Type.Object({
   id: Type.Integer(),
@@ -93,11 +85,3 @@ export const QuizResult = Type.Object({
   quizCompleted: Type.Boolean(),
 });
 export type QuizResult = Static<typeof QuizResult>;
-
-/** A quiz shows, and can be passed, only with at least two questions. */
-export const QUIZ_MIN_QUESTIONS = 2;
-
-export const PIECE_NOT_FOUND = 'The education piece was not found.';
-export const TOPIC_NOT_FOUND = 'The education topic was not found.';
-export const NO_QUIZ = 'This education piece has no quiz.';
-export const EDUCATION_NOT_GRANTED = 'Health education is not part of your programme.';

@@ -1,7 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-
-const Id = Type.Integer({ minimum: 1 });
-const Text = (maxLength: number) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+import { Id, Nullable, OptionalText as Text } from './primitives';
 
 export const CampaignQuery = Type.Object({ campaignActivityId: Id });
 export type CampaignQuery = Static<typeof CampaignQuery>;
@@ -13,7 +11,7 @@ export type CompanyEvent = Static<typeof CompanyEvent>;
 /** The blank event record that the app fills in; `eventDate` takes a date input's "YYYY-MM-DD". */
 export const NewEvent = Type.Object({
   campaignActivityId: Type.Integer(),
-  type: Type.Union([Type.String(), Type.Null()]),
+  type: Nullable(Type.String()),
   eventDate: Type.String(),
   eventName: Type.String(),
   resultsWebsite: Type.String(),
@@ -51,14 +49,3 @@ export const PastEvent = Type.Composite([
 export type PastEvent = Static<typeof PastEvent>;
 
 export const PastEvents = Type.Array(PastEvent);
-
-/** The event kind that asks for the distance completed. */
-export const OTHER_KIND = 'other';
-
-export const STATUS_TEXT = {
-  pending: 'Pending review',
-  // wrapped, so that the word stands after the first character where the app looks for it
-  approved: '<strong>Approved</strong>',
-  declined: 'Declined',
-} as const;
-export type EventStatus = keyof typeof STATUS_TEXT;

@@ -1,4 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Nullable } from './primitives';
 
 /** One biometric test of the year and the reward it earned. */
 export const BiometricResult = Type.Object({
@@ -17,7 +18,7 @@ export type BiometricResult = Static<typeof BiometricResult>;
 export const Earning = Type.Object({
   activity: Type.String(),
   /** how many were completed; null where only their points are known */
-  count: Type.Union([Type.Integer(), Type.Null()]),
+  count: Nullable(Type.Integer()),
   points: Type.Integer(),
 });
 export type Earning = Static<typeof Earning>;
@@ -38,7 +39,7 @@ export const IncentiveYear = Type.Object({
 export type IncentiveYear = Static<typeof IncentiveYear>;
 
 export const IncentivesAnswer = Type.Object({
-  currentYear: Type.Union([IncentiveYear, Type.Null()]),
-  previousYear: Type.Union([IncentiveYear, Type.Null()]),
+  currentYear: Nullable(IncentiveYear),
+  previousYear: Nullable(IncentiveYear),
 });
 export type IncentivesAnswer = Static<typeof IncentivesAnswer>;

@@ -1,7 +1,8 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { OptionalText } from './primitives';
 
 // The wizard starts every answer as null; the field checks, not the schema, report empty answers per question.
-const answer = (maxLength = 1000) => Type.Optional(Type.Union([Type.String({ maxLength }), Type.Null()]));
+const answer = () => OptionalText(1000);
 
 /** Page 1: finding the participant's record. */
 export const FindAccountPage = Type.Object({
@@ -45,10 +46,3 @@ export type ContactPage = Static<typeof ContactPage>;
 
 export const ContactAnswer = Type.Object({ email: Type.String(), phone: Type.String() });
 export type ContactAnswer = Static<typeof ContactAnswer>;
-
-/** A field error record: keys are `page<N>.<question id>`, the part after the last "." names the question. */
-export const FieldErrors = Type.Object({
-  message: Type.String(),
-  modelState: Type.Record(Type.String(), Type.Array(Type.String())),
-});
-export type FieldErrors = Static<typeof FieldErrors>;

@@ -1,7 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
+import { Nullable, SafeId as Id } from './primitives';
 
-const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
-const DateText = Type.Union([Type.String(), Type.Null()]);
+const DateText = Nullable(Type.String());
 
 export const VitrelIdQuery = Type.Object({ vitrelId: Id });
 export const VitrelIdParams = Type.Object({ id: Id });
@@ -11,6 +11,8 @@ export const CompletedStructuresQuery = Type.Object({
   prefersIntIds: Type.Optional(Type.Boolean()),
 });
 export const AccessCodeQuery = Type.Object({ code: Type.String({ maxLength: 200 }) });
+/** Whether the code is the company's. */
+export const AccessCodeAnswer = Type.Boolean();
 
 export const AnswerRecord = Type.Object({
   id: Type.Union([Type.Integer(), Type.String()]),
@@ -25,8 +27,13 @@ export const QuestionRecord = Type.Object({
 });
 export type QuestionRecord = Static<typeof QuestionRecord>;
 
+/** A page's questions, as its structure operation answers them. */
+export const PageQuestions = Type.Array(QuestionRecord);
+
 export const PageStructure = Type.Object({ pageId: Type.Integer(), questions: Type.Array(QuestionRecord) });
 export type PageStructure = Static<typeof PageStructure>;
+
+export const PageStructures = Type.Array(PageStructure);
 
 /** One field per question id (nested for dotted ids), one boolean per choice of a multi-select question. */
 export const PageRecord = Type.Object({}, { additionalProperties: true });
@@ -89,9 +96,3 @@ export const SubSectionColors = Type.Object({
   weight: Color,
 });
 export type SubSectionColors = Static<typeof SubSectionColors>;
-
-export const ErrorRecord = Type.Object({
-  message: Type.String(),
-  modelState: Type.Optional(Type.Record(Type.String(), Type.Array(Type.String()))),
-});
-export type ErrorRecord = Static<typeof ErrorRecord>;

@@ -28,14 +28,13 @@ export async function hashPassword(password: string, logN: number): Promise<stri
 }
 
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const parts = (stored ?? '').split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const logN = Number(parts[1]);
-  const expected = Buffer.from(parts[5], 'base64');
-  const actual = await scrypt(password.normalize('NFC'), Buffer.from(parts[4], 'base64'), expected.length, {
-    ...options(logN),
-    r: Number(parts[2]),
-    p: Number(parts[3]),
+  const [scheme, logN, r, p, salt, hash, ...rest] = (stored ?? '').split('$');
+  if (scheme !== 'scrypt' || salt === undefined || hash === undefined || rest.length > 0) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const actual = await scrypt(password.normalize('NFC'), Buffer.from(salt, 'base64'), expected.length, {
+    ...options(Number(logN)),
+    r: Number(r),
+    p: Number(p),
   });
   return crypto.timingSafeEqual(actual, expected);
 }

@@ -28,6 +28,7 @@ export class TokenCipher {
 
   open(sealed: string): string {
     const [iv, tag, body] = sealed.split('.').map((p) => Buffer.from(p, 'base64url'));
+    if (!iv || !tag || !body) throw new Error('A sealed token has three parts');
     const decipher = crypto.createDecipheriv('aes-256-gcm', this.#key, iv);
     decipher.setAuthTag(tag);
     return Buffer.concat([decipher.update(body), decipher.final()]).toString('utf8');

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
 import type { SeedContext } from './features';
 import { ActivityAttributesTypeId as Kind, ActivityType } from '../schemas/activities';
-import type { FieldKind } from '../schemas/activitiesChecks';
-import type { EventStatus } from '../schemas/greenLight';
+import type { FieldKind } from '../repositories/activitiesForms';
+import type { EventStatus } from '../repositories/greenLight';
 
 const THUMBNAILS = '/health-mobile/thumbnails/';
 
@@ -249,7 +249,7 @@ export const ACTIVITIES_CONTENT_FILES: string[] = [
   ]),
 ];
 
-export function seedActivities({ db, participants, company, now }: SeedContext): void {
+export function seedActivities({ db, participantId, company, now }: SeedContext): void {
   const activity = db.prepare(
     `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name, image_name,
        available_start, available_end, submit_by, points, needed_hours, position)
@@ -278,7 +278,7 @@ export function seedActivities({ db, participants, company, now }: SeedContext):
   const today = dayjs(now);
   const day = (offset: number) => today.add(offset, 'day').format('YYYY-MM-DD');
   const at = (daysAgo: number) => today.subtract(daysAgo, 'day').valueOf();
-  const demo = participants['demo'];
+  const demo = participantId('demo');
 
   const typed = (offset: number) => today.add(offset, 'day').format('MM/DD/YYYY');
   const ids = new Map<string, number>();
@@ -306,7 +306,11 @@ export function seedActivities({ db, participants, company, now }: SeedContext):
       const { daysAgo, values } = a.demoDone;
       if (values) {
         const submissionId = submission.run(demo, id, at(daysAgo)).lastInsertRowid;
-        values(typed).forEach((v, i) => value.run(submissionId, a.fields![i][0], v));
+        values(typed).forEach((v, i) => {
+          const name = a.fields?.[i]?.[0];
+          if (name === undefined) throw new Error(`${a.name}: a demo value without its field`);
+          value.run(submissionId, name, v);
+        });
       }
       completion.run(demo, id, at(daysAgo));
     }

@@ -1,5 +1,5 @@
 import type { SeedContext } from './features';
-import { localDay } from '../repositories/biometricCalendar';
+import { localDay } from '../shared/days';
 
 interface DemoSite {
   location: string;
@@ -39,7 +39,7 @@ const DEMO_SITES: DemoSite[] = [
 /** demo-booked holds the last place on the Main Office's second day at 9:00 am. */
 const BOOKED = { site: 0, day: 1, minute: 9 * 60 };
 
-export function seedBiometric({ db, participants, company, now }: SeedContext): void {
+export function seedBiometric({ db, participantId, company, now }: SeedContext): void {
   const site = db.prepare('INSERT INTO biometric_sites (company_name, location, address) VALUES (?, ?, ?)');
   const job = db.prepare('INSERT INTO biometric_jobs (site_id, job_date) VALUES (?, ?)');
   const session = db.prepare(
@@ -58,7 +58,7 @@ export function seedBiometric({ db, participants, company, now }: SeedContext): 
         const minute = 7 * 60 + slot * 30;
         const sessionId = session.run(jobId, minute, CAPACITY, taken).lastInsertRowid;
         if (siteIndex === BOOKED.site && dayIndex === BOOKED.day && minute === BOOKED.minute) {
-          book.run(participants['demo-booked'], sessionId, now.getTime());
+          book.run(participantId('demo-booked'), sessionId, now.getTime());
         }
       });
     });

@@ -265,7 +265,7 @@ export const EDUCATION_CONTENT_FILES: string[] = [
   ]),
 ];
 
-export function seedEducation({ db, participants, now }: SeedContext): void {
+export function seedEducation({ db, participantId, now }: SeedContext): void {
   const topic = db.prepare('INSERT INTO education_topics (name, image, position) VALUES (?, ?, ?)');
   const piece = db.prepare(
     `INSERT INTO education_pieces (topic_id, type, title, author, post_date, article_html, references_html,
@@ -315,7 +315,7 @@ export function seedEducation({ db, participants, now }: SeedContext): void {
     });
     for (const [userName, rating, daysAgo] of p.results) {
       const at = day.subtract(daysAgo, 'day').valueOf();
-      result.run(participants[userName], pieceId, rating, at, at);
+      result.run(participantId(userName), pieceId, rating, at, at);
     }
   });
 }

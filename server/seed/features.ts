@@ -8,8 +8,8 @@ import { seedVitrel } from './vitrel';
 
 export interface SeedContext {
   db: Database;
-  /** Demo participant ids by user name. */
-  participants: Record<string, number>;
+  /** A demo participant's id by user name. */
+  participantId(userName: string): number;
   company: string;
   /** The demo company's assessment access code. */
   accessCode: string;

@@ -1,5 +1,5 @@
 import type { SeedContext } from './features';
-import { localDay } from '../repositories/biometricCalendar';
+import { localDay } from '../shared/days';
 
 const GUIDES = '/program-guides/';
 
@@ -84,7 +84,7 @@ function yearDays(now: Date, offset: number): [string, string] {
   return [localDay(start), localDay(end)];
 }
 
-export function seedIncentives({ db, participants, company, now }: SeedContext): void {
+export function seedIncentives({ db, participantId, company, now }: SeedContext): void {
   const plan = db.prepare('INSERT INTO incentive_plans (company_name, name) VALUES (?, ?)');
   const year = db.prepare(
     `INSERT INTO incentive_plan_years (plan_id, starts_on, ends_on, guide_file, assessment_points, quiz_points,
@@ -102,10 +102,10 @@ export function seedIncentives({ db, participants, company, now }: SeedContext):
       const guide = y.guide && GUIDES + y.guide;
       year.run(planId, ...yearDays(now, y.offset), guide, y.assessmentPoints, y.quizPoints, y.formPoints);
     }
-    for (const member of demo.members) enrol.run(participants[member], planId);
+    for (const member of demo.members) enrol.run(participantId(member), planId);
   }
   const testedOn = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 45));
   for (const [test, value, goal, met, reward] of DEMO_RESULTS) {
-    result.run(participants['demo-booked'], testedOn, test, value, goal, met ? 1 : 0, reward);
+    result.run(participantId('demo-booked'), testedOn, test, value, goal, met ? 1 : 0, reward);
   }
 }

@@ -10,19 +10,24 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
   const { count } = db.prepare('SELECT count(*) AS count FROM participants').get() as { count: number };
   if (count > 0) return;
 
-  const hashes = await Promise.all(
-    DEMO_PARTICIPANTS.map(() => hashPassword(config.demoPassword, config.scryptLogN)),
+  const members = await Promise.all(
+    DEMO_PARTICIPANTS.map(async ({ about: _about, ...p }) => ({
+      ...p,
+      passwordHash: await hashPassword(config.demoPassword, config.scryptLogN),
+      companyName: DEMO_COMPANY,
+    })),
   );
   const enrolled = new ParticipantRepository(db);
 
   db.transaction(() => {
-    const participants: Record<string, number> = {};
-    DEMO_PARTICIPANTS.forEach(({ about: _about, ...p }, i) => {
-      participants[p.userName] = enrolled.add({ ...p, passwordHash: hashes[i], companyName: DEMO_COMPANY });
-    });
+    const ids = new Map(members.map((member) => [member.userName, enrolled.add(member)]));
     const context: SeedContext = {
       db,
-      participants,
+      participantId(userName) {
+        const id = ids.get(userName);
+        if (id === undefined) throw new Error(`no demo participant ${userName}`);
+        return id;
+      },
       company: DEMO_COMPANY,
       accessCode: config.demoAccessCode,
       now,

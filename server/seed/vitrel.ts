@@ -118,12 +118,12 @@ function entries(sheet: Sheet): Entry[] {
  * Every availability category is reachable: demo 2 (access code), demo-fresh 1, demo-midway 3 (at
  * intervals, one in progress), demo-booked 0 with a window opening later, demo-limited 0 with none.
  */
-export function seedVitrel({ db, participants, company, accessCode, now }: SeedContext): void {
+export function seedVitrel({ db, participantId, company, accessCode, now }: SeedContext): void {
   const windows = new VitrelWindowRepository(db);
   const surveys = new VitrelSurveyRepository(db);
   const day = (days: number, years = 0) => dayjs(now).add(years, 'year').add(days, 'day');
   const window = (userName: string, category: WindowCategory, from: number, to: number, years = 0) =>
-    windows.addWindow(participants[userName], {
+    windows.addWindow(participantId(userName), {
       category,
       startDate: day(from, years).format('YYYY-MM-DD'),
       endDate: day(to, years).format('YYYY-MM-DD'),

@@ -16,7 +16,7 @@ const ENTITIES: Record<string, string> = {
 
 /** Escapes quotes too: values also land in attributes. */
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]);
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
 }
 
 type Value = Markup | string | number | null | undefined | false | Value[];

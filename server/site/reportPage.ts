@@ -1,4 +1,4 @@
-import type { CompletedVitrel } from '../repositories/vitrelSurveys';
+import type { CompletedVitrel } from '../vitrel/report';
 import type { SubSectionColors } from '../schemas/vitrel';
 import { markup, type Markup } from './html';
 import { longDate } from './format';

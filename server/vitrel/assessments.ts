@@ -8,11 +8,13 @@ import type {
   SubSectionColors,
   VitrelSurveyRecord,
 } from '../schemas/vitrel';
-import { currentSurvey, dayOf } from './availability';
+import { localDay } from '../shared/days';
+import { INVALID, Refusal } from '../shared/refusal';
+import { currentSurvey } from './availability';
 import { missingAnswers, type AnswerValue, type PageNumber } from './definitions';
 import { parsePageSave, type Entry } from './pageSave';
 import { recordOf, surveyRecord } from './records';
-import { INVALID, NOT_AVAILABLE, NOT_FOUND, Refusal } from './refusal';
+import { NOT_AVAILABLE, NOT_FOUND } from './messages';
 import { scoreVitrel } from './scoring';
 import { pageStructure } from './structures';
 
@@ -52,7 +54,7 @@ export class VitrelAssessments {
    * questions as now stored (the whole page after a whole save), built without reading them back.
    */
   savePage(participantId: number, page: PageNumber, body: PageSaveBody, now: Date): PageRecord | Refusal {
-    const today = dayOf(now);
+    const today = localDay(now);
     const parsed = parsePageSave(page, body, today);
     if (!parsed.ok) return new Refusal(400, INVALID, parsed.modelState);
     if (this.surveys.saveInProgress(participantId, today, parsed.entries, now) === undefined) {
@@ -68,7 +70,7 @@ export class VitrelAssessments {
 
   /** Saving page 6 with consent submits the assessment, once every section is complete. */
   submit(participantId: number, body: PageSaveBody, now: Date): CompletedVitrelSummary | Refusal {
-    const today = dayOf(now);
+    const today = localDay(now);
     const parsed = parsePageSave(6, body, today);
     if (!parsed.ok) return new Refusal(400, INVALID, parsed.modelState);
     if (!parsed.entries.some(([q, value]) => q.id === 'consent' && value === true)) {
@@ -91,7 +93,7 @@ export class VitrelAssessments {
   }
 
   #notInProgress(participantId: number, now: Date): Refusal {
-    const window = this.windows.currentWindow(participantId, dayOf(now));
+    const window = this.windows.currentWindow(participantId, localDay(now));
     if (!window) return new Refusal(403, NOT_AVAILABLE);
     if (currentSurvey(this.surveys, window, now)?.completed) {
       return new Refusal(409, 'This Vitrel has been submitted and can no longer be changed.');

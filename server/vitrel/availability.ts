@@ -5,7 +5,9 @@ import type { AvailabilityAnswer, VitrelSurveyRecord } from '../schemas/vitrel';
 import { questionOf, type ChoiceQuestion, type Question } from './definitions';
 import type { Entry } from './pageSave';
 import { surveyRecord } from './records';
-import { NOT_AVAILABLE, Refusal } from './refusal';
+import { localDay } from '../shared/days';
+import { Refusal } from '../shared/refusal';
+import { NOT_AVAILABLE } from './messages';
 
 /** Wrong codes allowed per participant in `CODE_PERIOD_MS` before the check answers 429. */
 const CODE_ATTEMPTS = 5;
@@ -14,13 +16,6 @@ const CODE_PERIOD_MS = 15 * 60 * 1000;
 const DATE_OF_BIRTH = questionOf('dateOfBirth') as Question;
 const GENDER = questionOf('gender') as ChoiceQuestion;
 const GENDER_TEXTS: Record<string, string> = { F: 'Female', M: 'Male' };
-
-const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** Window dates are calendar days of the programme's own clock. Every save asks, so no date library. */
-export function dayOf(now: Date): string {
-  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
-}
 
 /**
  * The window's assessment that availability talks about: the latest one, unless the window lets the
@@ -46,7 +41,7 @@ export class VitrelAvailabilityService {
   ) {}
 
   availability(participantId: number, now: Date): AvailabilityAnswer {
-    const today = dayOf(now);
+    const today = localDay(now);
     const completedVitrels = this.surveys.completedSummaries(participantId);
     const window = this.windows.currentWindow(participantId, today);
     if (!window) {
@@ -79,7 +74,7 @@ export class VitrelAvailabilityService {
       this.windows.recordFailure(participantId, time, time - CODE_PERIOD_MS);
       return false;
     }
-    const window = this.windows.currentWindow(participantId, dayOf(now));
+    const window = this.windows.currentWindow(participantId, localDay(now));
     if (window?.category === 2) this.windows.unlock(window.id, now);
     return true;
   }
@@ -87,7 +82,7 @@ export class VitrelAvailabilityService {
   /** The assessment in progress, or a new one when the window allows it. */
   newSurvey(participantId: number, now: Date): VitrelSurveyRecord | Refusal {
     return this.surveys.transaction(() => {
-      const window = this.windows.currentWindow(participantId, dayOf(now));
+      const window = this.windows.currentWindow(participantId, localDay(now));
       if (!window) return new Refusal(403, NOT_AVAILABLE);
       if (window.category === 2 && !this.windows.isUnlocked(window.id)) {
         return new Refusal(403, 'An access code is required to take the Vitrel.');

@@ -1,9 +1,10 @@
 import type { PageSaveBody } from '../schemas/vitrel';
+import { isCalendarDay } from '../shared/days';
+import type { ModelState } from '../shared/refusal';
 import { questionOf, questionsOf, type AnswerValue, type PageNumber, type Question } from './definitions';
 
 /** An answer to store; null clears it. */
 export type Entry = readonly [Question, AnswerValue | null];
-export type ModelState = Record<string, string[]>;
 export type ParsedSave = { ok: true; entries: Entry[] } | { ok: false; modelState: ModelState };
 
 const FIELD_MESSAGES = {
@@ -39,9 +40,7 @@ function readPath(record: Record<string, unknown>, id: string): unknown {
 function readDate(raw: unknown, earliest: string, today: string): Read {
   const match = typeof raw === 'string' ? DATE.exec(raw) : null;
   if (!match) return { error: FIELD_MESSAGES.date };
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  if (!isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3]))) {
     return { error: FIELD_MESSAGES.date };
   }
   const text = match[0].slice(0, 10);

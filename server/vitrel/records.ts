@@ -21,9 +21,10 @@ export function recordOf(questions: readonly Question[], answers: Answers): Page
       continue;
     }
     const path = question.id.split('.');
+    const leaf = path.pop() ?? question.id;
     let target = record;
-    for (const part of path.slice(0, -1)) target = (target[part] ??= {}) as PageRecord;
-    target[path[path.length - 1]] = stored ?? null;
+    for (const part of path) target = (target[part] ??= {}) as PageRecord;
+    target[leaf] = stored ?? null;
   }
   return record;
 }

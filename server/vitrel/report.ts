@@ -1,3 +1,4 @@
+import type { VitrelSurveyRepository } from '../repositories/vitrelSurveys';
 import { applies, questionOf, SECTIONS, type Answers, type AnswerValue, type Question } from './definitions';
 
 export interface SectionAnswers {
@@ -46,4 +47,25 @@ export function answersBySection(answers: Answers): SectionAnswers[] {
         answerText: answerText(q, answers.get(q.id)),
       })),
   }));
+}
+
+/** A participant's completed assessment, as the participant site's report reads it. */
+export interface CompletedVitrel {
+  id: number;
+  completed: string;
+  score: number;
+  optimumScore: number;
+  sections: SectionAnswers[];
+}
+
+/** One completed assessment of the participant with its answers by section, or null. */
+export function completedVitrel(
+  surveys: VitrelSurveyRepository,
+  participantId: number,
+  vitrelId: number,
+): CompletedVitrel | null {
+  const summary = surveys.completedSummary(participantId, vitrelId);
+  if (!summary) return null;
+  const { id, completed, score, optimumScore } = summary;
+  return { id, completed, score, optimumScore, sections: answersBySection(surveys.answers(id)) };
 }

@@ -36,7 +36,9 @@ const BMI_BANDS: ReadonlyArray<readonly [number, number]> = [
 ];
 
 function band(bands: ReadonlyArray<readonly [number, number]>, value: number): number {
-  return (bands.find(([upTo]) => value <= upTo) ?? bands[bands.length - 1])[1];
+  for (const [upTo, points] of bands) if (value <= upTo) return points;
+  // NaN passes no bound: it scores as the last band
+  return bands.at(-1)?.[1] ?? 0;
 }
 
 function maxOf(values: number[]): number {

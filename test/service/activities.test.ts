@@ -8,6 +8,7 @@ import {
 import { ACTIVITIES_CONTENT_FILES } from '../../server/seed/activities';
 import { apiAs, api, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
+import { digest, participantId } from '../support/database';
 
 let service: RunningService;
 let demo: ReturnType<typeof api>;
@@ -19,9 +20,7 @@ const formPath = (a: Json) =>
   `/api/HealthActivities/Form?activityAttributesId=${a.activityAttributesId}&activityAttributesTypeId=${a.activityAttributesTypeId}`;
 
 const stored = () =>
-  ['activity_form_submissions', 'activity_form_values', 'activity_completions']
-    .map((table) => JSON.stringify(service.db.prepare(`SELECT * FROM ${table}`).raw().all()))
-    .join();
+  digest(service.db, ['activity_form_submissions', 'activity_form_values', 'activity_completions']);
 
 const usToday = (offset = 0) => {
   const d = new Date(Date.now() + offset * DAY);
@@ -404,10 +403,7 @@ describe('activity forms', () => {
 describe('form counts for incentives', () => {
   it('counts the form activities first completed within a time range', () => {
     const activities = new ActivitiesRepository(service.db);
-    const demoId = service.db
-      .prepare("SELECT id FROM participants WHERE user_name = 'demo'")
-      .pluck()
-      .get() as number;
+    const demoId = participantId(service.db, 'demo');
     const now = Date.now();
     // demo completed two forms (20 and 100 days ago) and one challenge, which is no form
     expect(activities.countFormsCompleted(demoId, new Date(now - 365 * DAY), new Date(now + DAY))).toBe(2);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GreenLightRepository } from '../../server/repositories/greenLight';
-import { ActivitiesRepository } from '../../server/repositories/activities';
 import { apiAs, api, login, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
+import { digest, participantId } from '../support/database';
 
 let service: RunningService;
 let demo: ReturnType<typeof api>;
@@ -16,7 +16,7 @@ const localDay = (offset = 0) => {
 };
 const past = (c: number) => `/api/HealthActivities/GreenLightEvents?campaignActivityId=${c}`;
 const blank = (c: number) => `/api/HealthActivities/NewGreenLightEvent?campaignActivityId=${c}`;
-const stored = () => JSON.stringify(service.db.prepare('SELECT * FROM green_light_events').raw().all());
+const stored = () => digest(service.db, ['green_light_events']);
 
 /** The new-event record filled in as the app sends it. */
 async function filledEvent(
@@ -300,11 +300,8 @@ describe('green-light events', () => {
 
 describe('event points for incentives', () => {
   it('adds up the points of the events approved within a time range', () => {
-    const greenLight = new GreenLightRepository(service.db, new ActivitiesRepository(service.db));
-    const demoId = service.db
-      .prepare("SELECT id FROM participants WHERE user_name = 'demo'")
-      .pluck()
-      .get() as number;
+    const greenLight = new GreenLightRepository(service.db);
+    const demoId = participantId(service.db, 'demo');
     const now = Date.now();
     // approved 40 days ago for 100 points and 20 days ago for 150; pending and declined ones count nothing
     expect(greenLight.sumApprovedEventPoints(demoId, new Date(now - 365 * DAY), new Date(now))).toBe(250);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
-import { BEARER_OPERATIONS } from './catalogue';
+import { BEARER_OPERATIONS } from '../support/catalogue';
 
 let service: RunningService;
 beforeAll(async () => {

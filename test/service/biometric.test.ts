@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
 import { apiAs, type Api, type Json } from '../support/api';
 
@@ -26,7 +26,13 @@ beforeEach(() => {
 
 /** The app's calls: a JSON body on POST and DELETE alike. */
 const call = (user: string, method: string, path: string, body?: unknown) =>
-  clients[user].request<Json>(method, BASE + path, body);
+  clientOf(user).request<Json>(method, BASE + path, body);
+
+function clientOf(user: string): Api {
+  const client = clients[user];
+  assert(client, `${user} is not logged in`);
+  return client;
+}
 
 const locations = async (user: string) => (await call(user, 'GET', '/Locations')).body;
 const site = async (name: string) =>

@@ -4,6 +4,7 @@ import { EducationType } from '../../server/schemas/education';
 import { EDUCATION_CONTENT_FILES } from '../../server/seed/education';
 import { apiAs, api, login, type Json } from '../support/api';
 import { startService, type RunningService } from '../support/service';
+import { digest, participantId } from '../support/database';
 
 let service: RunningService;
 let demo: ReturnType<typeof api>;
@@ -24,8 +25,7 @@ function participantWith(permissions: number[]) {
   return api(service, service.app.tokens.createSession(Number(lastInsertRowid)).accessToken);
 }
 
-const storedResults = () =>
-  JSON.stringify(service.db.prepare('SELECT * FROM education_quiz_results').raw().all());
+const storedResults = () => digest(service.db, ['education_quiz_results']);
 
 /** The piece as the app writes it back for a quiz save: every field it received but the five it leaves out. */
 const IGNORED = ['articleHTML', 'referencesHTML', 'author', 'copyright', 'quizCompleted'];
@@ -279,10 +279,7 @@ describe('education quizzes', () => {
 describe('quiz counts for incentives', () => {
   it('counts the quizzes first passed within a time range', () => {
     const quizzes = new EducationQuizRepository(service.db);
-    const demoId = service.db
-      .prepare("SELECT id FROM participants WHERE user_name = 'demo'")
-      .pluck()
-      .get() as number;
+    const demoId = participantId(service.db, 'demo');
     const now = Date.now();
     expect(quizzes.countQuizzesCompleted(demoId, new Date(now - 365 * DAY), new Date(now + DAY))).toBe(4);
     expect(quizzes.countQuizzesCompleted(demoId, new Date(now - 60 * DAY), new Date(now))).toBe(3);

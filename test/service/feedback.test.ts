@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
+import { participantId as idOf } from '../support/database';
 import { login } from '../support/api';
-import { FEEDBACK_MAX_LENGTH, FEEDBACK_MESSAGES } from '../../server/schemas/feedback';
+import { FEEDBACK_MAX_LENGTH, FEEDBACK_MESSAGES } from '../../server/feedback/message';
 
 let service: RunningService;
 let token: string;
@@ -10,9 +11,7 @@ let participantId: number;
 beforeAll(async () => {
   service = await startService({ demo: true });
   token = (await login(service, 'demo-fresh')).access_token;
-  participantId = (
-    service.db.prepare("SELECT id FROM participants WHERE user_name = 'demo-fresh'").get() as { id: number }
-  ).id;
+  participantId = idOf(service.db, 'demo-fresh');
 });
 afterAll(() => service.close());
 

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
+import { participantId } from '../support/database';
 import { api, login, type Json } from '../support/api';
 import { ActivitiesRepository } from '../../server/repositories/activities';
+import { ActivityType } from '../../server/schemas/activities';
 import { EducationQuizRepository } from '../../server/repositories/educationQuiz';
 
 let service: RunningService;
@@ -12,9 +14,7 @@ beforeAll(async () => {
   service = await startService({ demo: true });
   for (const user of ['demo', 'demo-fresh', 'demo-midway', 'demo-booked', 'demo-limited']) {
     tokens[user] = (await login(service, user)).access_token;
-    ids[user] = (
-      service.db.prepare('SELECT id FROM participants WHERE user_name = ?').get(user) as { id: number }
-    ).id;
+    ids[user] = participantId(service.db, user);
   }
 });
 afterAll(() => service.close());
@@ -91,19 +91,21 @@ describe('the demo programme', () => {
 
 describe('points follow what is completed', () => {
   it('counts a passed quiz and a completed form in the year they were done in, and only there', async () => {
-    const fresh = ids['demo-fresh'];
+    const fresh = participantId(service.db, 'demo-fresh');
     const { currentYear: before, previousYear: beforeLast } = await incentives('demo-fresh');
     const start = midnight(before.startDate);
 
-    const pieces = service.db
+    const [inYear, beforeYear] = service.db
       .prepare('SELECT piece_id FROM education_quiz_questions GROUP BY piece_id HAVING count(*) >= 2 LIMIT 2')
       .pluck()
       .all() as number[];
+    assert(inYear !== undefined && beforeYear !== undefined, 'two pieces with a quiz');
     const quizzes = new EducationQuizRepository(service.db);
-    quizzes.save(fresh, pieces[0], 5, [1, 2, 3], start.getTime());
-    quizzes.save(fresh, pieces[1], 4, [1, 2, 3], start.getTime() - 1);
-    const forms = new ActivitiesRepository(service.db).list(fresh, { type: 2, completedStatus: -3 });
-    new ActivitiesRepository(service.db).complete(fresh, forms[0].campaignActivityId, Date.now());
+    quizzes.record(fresh, inYear, 5, start.getTime());
+    quizzes.record(fresh, beforeYear, 4, start.getTime() - 1);
+    const [form] = new ActivitiesRepository(service.db).list(fresh, ActivityType.Form);
+    assert(form, 'a form activity');
+    new ActivitiesRepository(service.db).complete(fresh, form.id, Date.now());
 
     const { currentYear, previousYear } = await incentives('demo-fresh');
     const byActivity = Object.fromEntries(currentYear.earnings.map((e: Json) => [e.activity, e]));

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
+import { participantId } from '../support/database';
 import { api, login, type Json, type TokenAnswer } from '../support/api';
 
 let service: RunningService;
@@ -28,7 +29,11 @@ async function logOn(path: string): Promise<{ cookie: string; location: string; 
   const response = await get(path);
   expect(response.status).toBe(303);
   const setCookie = response.headers.get('set-cookie') ?? '';
-  return { cookie: setCookie.split(';')[0], location: response.headers.get('location') ?? '', setCookie };
+  return {
+    cookie: setCookie.split(';')[0] ?? '',
+    location: response.headers.get('location') ?? '',
+    setCookie,
+  };
 }
 
 describe('silent logon', () => {
@@ -112,10 +117,7 @@ describe('silent logon', () => {
 
     const fresh = await login(service, 'demo-fresh');
     const { cookie } = await logOn(INCENTIVES_LINK(fresh.tokenVarchar));
-    const id = (
-      service.db.prepare("SELECT id FROM participants WHERE user_name = 'demo-fresh'").get() as { id: number }
-    ).id;
-    service.app.tokens.revokeAll(id);
+    service.app.tokens.revokeAll(participantId(service.db, 'demo-fresh'));
     expect((await get(INCENTIVES_LINK(fresh.tokenVarchar))).status).toBe(401);
 
     for (const session of [undefined, cookie, 'halvo_site=forged-forged-forged-forged']) {

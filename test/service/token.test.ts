@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { hashPassword } from '../../server/security/passwords';
 import { startService, type RunningService } from '../support/service';
+import { participantId } from '../support/database';
 import { api, login } from '../support/api';
 
 const LIMIT = 3;
@@ -32,9 +33,6 @@ const passwordBody = (userName: string, password: string) =>
 const silentQuery = (token: string) =>
   `${TOKEN_PATH}&token=${encodeURIComponent(token)}&attemptAutoLogin=true`;
 
-const participantId = (userName: string) =>
-  (service.db.prepare('SELECT id FROM participants WHERE user_name = ?').get(userName) as { id: number }).id;
-
 describe('password login', () => {
   it('answers a bearer token pair for the demo password, whatever the case of the user name', async () => {
     const answer = await login(service, 'DEMO');
@@ -49,7 +47,7 @@ describe('password login', () => {
   });
 
   it('decodes user names and passwords that travel percent-encoded twice', async () => {
-    const id = participantId('demo-fresh');
+    const id = participantId(service.db, 'demo-fresh');
     const password = 'p&ss %41+wörd=';
     service.db
       .prepare("UPDATE participants SET user_name = 'Felix Fresh', password_hash = ? WHERE id = ?")
@@ -131,7 +129,7 @@ describe('silent logon', () => {
 
   it('refuses unknown, empty and revoked tokens, and revocation ends their access tokens', async () => {
     const pair = await login(service, 'demo-booked');
-    service.app.tokens.revokeAll(participantId('demo-booked'));
+    service.app.tokens.revokeAll(participantId(service.db, 'demo-booked'));
     for (const token of ['A'.repeat(43), '', pair.tokenVarchar]) {
       const answer = await postToken(silentQuery(token), 'grant_type=password');
       expect(answer.status).toBe(400);

@@ -1,7 +1,9 @@
 import dayjs from 'dayjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import { VitrelSurveyRepository } from '../../server/repositories/vitrelSurveys';
+import { completedVitrel } from '../../server/vitrel/report';
 import { startService, type RunningService } from '../support/service';
+import { participantId } from '../support/database';
 import { apiAs, api } from '../support/api';
 
 const DEMO_CODE = 'HALVO-7Q4K-M29X';
@@ -57,12 +59,11 @@ describe('availability', () => {
 
 describe('the read of a completed assessment for the report and the incentives', () => {
   it("gives the scores and the answers by section, leaving out what doesn't apply, to its owner only", async () => {
-    const participant = (userName: string) =>
-      (service.db.prepare('SELECT id FROM participants WHERE user_name = ?').get(userName) as { id: number })
-        .id;
+    const participant = (userName: string) => participantId(service.db, userName);
     const repository = new VitrelSurveyRepository(service.db);
     const [latest] = repository.completedSummaries(participant('demo'));
-    const vitrel = repository.completedVitrel(participant('demo'), latest.id)!;
+    assert(latest, 'demo has completed an assessment');
+    const vitrel = completedVitrel(repository, participant('demo'), latest.id)!;
     expect(vitrel).toMatchObject({ id: latest.id, score: latest.score, optimumScore: latest.optimumScore });
     expect(vitrel.sections.map((s) => s.displayName)).toEqual([
       'General Information',
@@ -80,10 +81,10 @@ describe('the read of a completed assessment for the report and the incentives',
       vitrel.sections.flatMap((s) => s.answers).map((a) => [a.questionId, a]),
     );
     expect(answers.gender).toMatchObject({ value: 1, answerText: 'Female' });
-    expect(answers.screeningFemale.answerText).toContain('mammogram');
+    expect(answers.screeningFemale?.answerText).toContain('mammogram');
     expect(answers).not.toHaveProperty('screeningMale');
     expect(answers).not.toHaveProperty('weightKg');
-    expect(repository.completedVitrel(participant('demo-midway'), latest.id)).toBeNull();
+    expect(completedVitrel(repository, participant('demo-midway'), latest.id)).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAGES, QUESTIONS, questionsOf, type PageNumber } from '../../server/vitrel/definitions';
 import { pageRecord } from '../../server/vitrel/records';
 import { startService, type RunningService } from '../support/service';
+import { digest } from '../support/database';
 import { api, login } from '../support/api';
 
 let service: RunningService;
@@ -19,15 +20,11 @@ afterAll(() => service.close());
 
 const TABLES = ['vitrel_surveys', 'vitrel_answers', 'vitrel_topic_colors', 'vitrel_window_unlocks'];
 
-function stored(): string {
-  return JSON.stringify(
-    TABLES.map((t) => service.db.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).raw().all()),
-  );
-}
+const stored = () => digest(service.db, TABLES);
 
 /** The names a page record really has, so that generated records reach the checks of each answer. */
 const FIELDS = QUESTIONS.flatMap((q) =>
-  q.kind === 'multi' ? q.choices.map((c) => c.id) : [q.id.split('.')[0]],
+  q.kind === 'multi' ? q.choices.map((c) => c.id) : [q.id.split('.')[0] ?? q.id],
 );
 const IDS = QUESTIONS.map((q) => q.id);
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PAGES, type PageNumber } from '../../server/vitrel/definitions';
 import { startService, type RunningService } from '../support/service';
 import { apiAs, type Api, type Json } from '../support/api';
 
@@ -18,7 +19,7 @@ const RANGES = [
 ];
 
 /** The question ids of the ten sections, page by page. */
-const SECTION_IDS: Record<number, string[]> = {
+const SECTION_IDS: Record<PageNumber, string[]> = {
   1: [
     ...['dateOfBirth', 'educationLevel', 'race', 'employeeClass', 'gender'],
     ...['sleepHours', 'sleepQuality', 'awakeFeel'],
@@ -60,7 +61,7 @@ function byId(questions: Json[]): Record<string, Json> {
 }
 
 describe('page structures', () => {
-  it.each([1, 2, 3, 4, 5, 6])('page %i holds exactly the questions of its sections', async (page) => {
+  it.each(PAGES)('page %i holds exactly the questions of its sections', async (page) => {
     const questions = await structure(page);
     expect(questions.map((q) => q.id).sort()).toEqual([...SECTION_IDS[page]].sort());
     for (const q of questions) {

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { assert, describe, expect, it } from 'vitest';
 import { QUESTIONS, type AnswerValue, type Question } from '../../server/vitrel/definitions';
 import { scoreVitrel } from '../../server/vitrel/scoring';
 
@@ -11,7 +11,9 @@ function extreme(best: boolean): Sheet {
   for (const q of QUESTIONS) {
     if (q.kind === 'choice') {
       const sorted = [...q.choices].sort((a, b) => (a.points ?? 0) - (b.points ?? 0));
-      sheet[q.id] = (best ? sorted.at(-1)! : sorted[0]).id;
+      const choice = best ? sorted.at(-1) : sorted[0];
+      assert(choice, `${q.id} has choices`);
+      sheet[q.id] = choice.id;
     } else if (q.kind === 'multi') {
       const helps = q.choices.filter((c) => (c.points ?? 0) > 0 === best).map((c) => c.id);
       sheet[q.id] = helps;

@@ -1,33 +1,19 @@
-import crypto from 'node:crypto';
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
-import { BEARER_OPERATIONS, OPEN_WRITE_OPERATIONS, type Operation } from './catalogue';
+import { digest, participantId } from '../support/database';
+import { ALL_OPERATIONS, OPERATIONS } from '../support/catalogue';
 
 let service: RunningService;
 let bearer: string;
 
 beforeAll(async () => {
   service = await startService({ demo: true });
-  const { id } = service.db.prepare("SELECT id FROM participants WHERE user_name = 'demo'").get() as {
-    id: number;
-  };
-  bearer = `Bearer ${service.app.tokens.createSession(id).accessToken}`;
+  bearer = `Bearer ${service.app.tokens.createSession(participantId(service.db, 'demo')).accessToken}`;
 });
 afterAll(() => service.close());
 
-/** A digest of every stored row but the token and throttle bookkeeping, which any request may touch. */
-function storedState(): string {
-  const hash = crypto.createHash('sha256');
-  const tables = service.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
-    .all() as { name: string }[];
-  for (const { name } of tables) {
-    if (/token|throttle|login|attempt/i.test(name)) continue;
-    hash.update(name + JSON.stringify(service.db.prepare(`SELECT * FROM "${name}"`).raw().all()));
-  }
-  return hash.digest('hex');
-}
+const storedState = () => digest(service.db);
 
 const junkValue = fc.oneof(
   fc.string({ maxLength: 40 }),
@@ -65,10 +51,8 @@ const junkBody = fc.oneof(
   fc.string({ maxLength: 200 }),
 );
 
-const writes: Operation[] = [
-  ...BEARER_OPERATIONS.filter((op) => op.method !== 'GET'),
-  ...OPEN_WRITE_OPERATIONS,
-];
+// The token endpoint keeps its own tests: its writes are throttle bookkeeping only.
+const writes = ALL_OPERATIONS.filter((op) => op.method !== 'GET' && op !== OPERATIONS.login);
 
 describe('generated bodies at every write operation', () => {
   it.each(writes)('$method $path never fails with a fault, and a refusal stores nothing', async (op) => {

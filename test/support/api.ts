@@ -20,6 +20,10 @@ export interface ApiAnswer<T = Json> {
 // The app percent-encodes user name and password once before the form encoding adds a second layer.
 const twice = (value: string) => encodeURIComponent(encodeURIComponent(value));
 
+/** The token form of a password login as the app sends it. */
+export const loginForm = (userName: string, password: string) =>
+  `grant_type=password&username=${twice(userName)}&password=${twice(password)}`;
+
 /** Password login as the app does it; throws unless the service answers 200. */
 export async function login(
   service: Pick<RunningService, 'url'>,
@@ -29,7 +33,7 @@ export async function login(
   const response = await fetch(`${service.url}/Token?employeeLoginSourceId=2`, {
     method: 'POST',
     headers: { 'content-type': 'text/plain' },
-    body: `grant_type=password&username=${twice(userName)}&password=${twice(password)}`,
+    body: loginForm(userName, password),
   });
   const body = await response.json();
   if (response.status !== 200)

@@ -1,23 +1,21 @@
 import type { FastifyInstance } from 'fastify';
-import { ActivitiesRepository } from '../../repositories/activities';
-import { ActivityFormsRepository } from '../../repositories/activitiesForms';
+import type { HealthActivities } from '../../activities/healthActivities';
 import {
-  ACTIVITY_NOT_FOUND,
   ActivityList,
   ActivityListQuery,
   FormQuery,
   FormRecord,
   FormSave,
-  NO_NEEDED_HOURS,
   NeededHours,
 } from '../../schemas/activities';
+import { answer } from '../reply';
 
 // Refusals carry no response schema: only the stored record has a fixed shape.
 
-export default async function formRoutes(app: FastifyInstance): Promise<void> {
-  const activities = new ActivitiesRepository(app.db);
-  const forms = new ActivityFormsRepository(app.db, activities);
-
+export default async function formRoutes(
+  app: FastifyInstance,
+  { activities }: { activities: HealthActivities },
+): Promise<void> {
   app.get<{ Querystring: ActivityListQuery }>(
     '/',
     { schema: { querystring: ActivityListQuery, response: { 200: ActivityList } } },
@@ -29,18 +27,17 @@ export default async function formRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: FormQuery, response: { 200: FormRecord } } },
     async (request, reply) => {
       const { activityAttributesId, activityAttributesTypeId } = request.query;
-      const form = forms.form(request.grant.participantId, activityAttributesId, activityAttributesTypeId);
-      return form ?? reply.code(404).send({ message: ACTIVITY_NOT_FOUND });
+      return answer(
+        reply,
+        activities.form(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
+      );
     },
   );
 
   app.post<{ Body: FormSave }>(
     '/Form',
     { schema: { body: FormSave, response: { 200: FormRecord } } },
-    async (request, reply) => {
-      const outcome = forms.save(request.grant.participantId, request.body);
-      return reply.code(outcome.status).send(outcome.body);
-    },
+    async (request, reply) => answer(reply, activities.saveForm(request.grant.participantId, request.body)),
   );
 
   app.get<{ Querystring: FormQuery }>(
@@ -48,12 +45,10 @@ export default async function formRoutes(app: FastifyInstance): Promise<void> {
     { schema: { querystring: FormQuery, response: { 200: NeededHours } } },
     async (request, reply) => {
       const { activityAttributesId, activityAttributesTypeId } = request.query;
-      const hours = activities.neededHours(
-        request.grant.participantId,
-        activityAttributesId,
-        activityAttributesTypeId,
+      return answer(
+        reply,
+        activities.neededHours(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
       );
-      return hours ?? reply.code(404).send({ message: NO_NEEDED_HOURS });
     },
   );
 }

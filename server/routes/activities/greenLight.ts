@@ -1,35 +1,29 @@
 import type { FastifyInstance } from 'fastify';
-import { ActivitiesRepository } from '../../repositories/activities';
-import { GreenLightRepository } from '../../repositories/greenLight';
-import { ACTIVITY_NOT_FOUND } from '../../schemas/activities';
+import type { GreenLightEvents } from '../../activities/greenLightEvents';
 import { CampaignQuery, EventSave, NewEventAnswer, PastEvent, PastEvents } from '../../schemas/greenLight';
+import { answer } from '../reply';
 
-export default async function greenLightRoutes(app: FastifyInstance): Promise<void> {
-  const events = new GreenLightRepository(app.db, new ActivitiesRepository(app.db));
-
+export default async function greenLightRoutes(
+  app: FastifyInstance,
+  { events }: { events: GreenLightEvents },
+): Promise<void> {
   app.get<{ Querystring: CampaignQuery }>(
     '/NewGreenLightEvent',
     { schema: { querystring: CampaignQuery, response: { 200: NewEventAnswer } } },
-    async (request, reply) => {
-      const outcome = events.newEvent(request.grant.participantId, request.query.campaignActivityId);
-      return reply.code(outcome.status).send(outcome.body);
-    },
+    async (request, reply) =>
+      answer(reply, events.newEvent(request.grant.participantId, request.query.campaignActivityId)),
   );
 
   app.get<{ Querystring: CampaignQuery }>(
     '/GreenLightEvents',
     { schema: { querystring: CampaignQuery, response: { 200: PastEvents } } },
     async (request, reply) =>
-      events.pastEvents(request.grant.participantId, request.query.campaignActivityId) ??
-      reply.code(404).send({ message: ACTIVITY_NOT_FOUND }),
+      answer(reply, events.pastEvents(request.grant.participantId, request.query.campaignActivityId)),
   );
 
   app.post<{ Body: EventSave }>(
     '/GreenLightEvents',
     { schema: { body: EventSave, response: { 200: PastEvent } } },
-    async (request, reply) => {
-      const outcome = events.save(request.grant.participantId, request.body);
-      return reply.code(outcome.status).send(outcome.body);
-    },
+    async (request, reply) => answer(reply, events.save(request.grant.participantId, request.body)),
   );
 }

@@ -1,20 +1,28 @@
 import type { FastifyInstance } from 'fastify';
+import { activitiesRefusal } from '../../activities/access';
+import { GreenLightEvents } from '../../activities/greenLightEvents';
+import { HealthActivities } from '../../activities/healthActivities';
+import { ActivitiesRepository } from '../../repositories/activities';
+import { ActivityFormsRepository } from '../../repositories/activitiesForms';
+import { GreenLightRepository } from '../../repositories/greenLight';
 import { ParticipantRepository } from '../../repositories/participants';
-import { ACTIVITIES_NOT_GRANTED, HEALTH_ACTIVITIES_PERMISSION } from '../../schemas/activities';
 import formRoutes from './forms';
 import greenLightRoutes from './greenLight';
 
 /** Activity lists, forms and green-light events under /api/HealthActivities. */
 export default async function activitiesRoutes(app: FastifyInstance): Promise<void> {
   const participants = new ParticipantRepository(app.db);
+  const activities = new ActivitiesRepository(app.db);
 
-  // The switchboard decides who has health activities; the service keeps to the same grant.
   app.addHook('preValidation', async (request, reply) => {
-    if (!participants.permissions(request.grant.participantId).includes(HEALTH_ACTIVITIES_PERMISSION)) {
-      return reply.code(403).send({ message: ACTIVITIES_NOT_GRANTED });
-    }
+    const refusal = activitiesRefusal(participants.permissions(request.grant.participantId));
+    if (refusal) return reply.code(refusal.status).send(refusal.body);
   });
 
-  await app.register(formRoutes);
-  await app.register(greenLightRoutes);
+  await app.register(formRoutes, {
+    activities: new HealthActivities(activities, new ActivityFormsRepository(app.db, activities)),
+  });
+  await app.register(greenLightRoutes, {
+    events: new GreenLightEvents(activities, new GreenLightRepository(app.db)),
+  });
 }

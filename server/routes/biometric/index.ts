@@ -1,19 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import { Type } from '@sinclair/typebox';
-import { BiometricRepository, REFUSALS } from '../../repositories/biometric';
+import { BiometricScheduler } from '../../biometric/scheduler';
+import { BiometricRepository } from '../../repositories/biometric';
 import {
   Appointment,
   CancelBody,
   ConfirmBody,
-  Day,
+  Days,
   LoadDaysBody,
   LoadTimesBody,
   LocationsAnswer,
-  Time,
+  Times,
 } from '../../schemas/biometric';
+import { answer } from '../reply';
 
 export default async function biometricRoutes(app: FastifyInstance): Promise<void> {
-  const scheduler = new BiometricRepository(app.db);
+  const scheduler = new BiometricScheduler(new BiometricRepository(app.db));
 
   app.get('/Locations', { schema: { response: { 200: LocationsAnswer } } }, async (request) =>
     scheduler.overview(request.grant.participantId, new Date()),
@@ -21,38 +22,29 @@ export default async function biometricRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: LoadDaysBody }>(
     '/LoadDays',
-    { schema: { body: LoadDaysBody, response: { 200: Type.Array(Day) } } },
-    async (request, reply) => {
-      const days = scheduler.days(request.grant.participantId, request.body.somSiteId, new Date());
-      return days ?? reply.code(404).send({ message: REFUSALS.siteNotFound.message });
-    },
+    { schema: { body: LoadDaysBody, response: { 200: Days } } },
+    async (request, reply) =>
+      answer(reply, scheduler.days(request.grant.participantId, request.body.somSiteId, new Date())),
   );
 
   app.post<{ Body: LoadTimesBody }>(
     '/LoadTimes',
-    { schema: { body: LoadTimesBody, response: { 200: Type.Array(Time) } } },
-    async (request, reply) => {
-      const times = scheduler.times(request.grant.participantId, request.body.somJobId, new Date());
-      return times ?? reply.code(404).send({ message: REFUSALS.dayNotFound.message });
-    },
+    { schema: { body: LoadTimesBody, response: { 200: Times } } },
+    async (request, reply) =>
+      answer(reply, scheduler.times(request.grant.participantId, request.body.somJobId, new Date())),
   );
 
   app.post<{ Body: ConfirmBody }>(
     '/ConfirmAppointment',
     { schema: { body: ConfirmBody, response: { 200: Appointment } } },
-    async (request, reply) => {
-      const outcome = scheduler.book(request.grant.participantId, request.body, new Date());
-      if ('appointment' in outcome) return outcome.appointment;
-      return reply.code(outcome.refusal.status).send({ message: outcome.refusal.message });
-    },
+    async (request, reply) =>
+      answer(reply, scheduler.book(request.grant.participantId, request.body, new Date())),
   );
 
   app.delete<{ Body: CancelBody }>(
     '/',
     { schema: { body: CancelBody, response: { 200: Appointment } } },
-    async (request, reply) => {
-      const cancelled = scheduler.cancel(request.grant.participantId, request.body.appointmentId, new Date());
-      return cancelled ?? reply.code(404).send({ message: REFUSALS.appointmentNotFound.message });
-    },
+    async (request, reply) =>
+      answer(reply, scheduler.cancel(request.grant.participantId, request.body.appointmentId, new Date())),
   );
 }

@@ -5,7 +5,8 @@ const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9 ._@()+-]*$/;
 
 /** Whether the part of a request address after the content prefix names a file inside the content folder. */
 export function isSafeContentPath(url: string): boolean {
-  const path = url.split('?', 1)[0];
+  const query = url.indexOf('?');
+  const path = query === -1 ? url : url.slice(0, query);
   if (!path.startsWith('/') || path.length > 512) return false;
   return path
     .slice(1)

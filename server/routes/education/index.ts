@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { educationTypes } from '../../education/access';
 import { ParticipantRepository } from '../../repositories/participants';
-import { EDUCATION_NOT_GRANTED, EDUCATION_TYPE_BY_PERMISSION } from '../../schemas/education';
+import { Refusal } from '../../shared/refusal';
 import libraryRoutes from './library';
 import quizRoutes from './quiz';
 
@@ -15,13 +16,10 @@ declare module 'fastify' {
 export default async function educationRoutes(app: FastifyInstance): Promise<void> {
   const participants = new ParticipantRepository(app.db);
 
-  // The switchboard grants articles, videos and newsletters one by one; the service keeps to the same grants.
   app.decorateRequest('educationTypes', null as unknown as number[]);
   app.addHook('preValidation', async (request, reply) => {
-    const types = participants
-      .permissions(request.grant.participantId)
-      .flatMap((permission) => EDUCATION_TYPE_BY_PERMISSION[permission] ?? []);
-    if (types.length === 0) return reply.code(403).send({ message: EDUCATION_NOT_GRANTED });
+    const types = educationTypes(participants.permissions(request.grant.participantId));
+    if (types instanceof Refusal) return reply.code(types.status).send(types.body);
     request.educationTypes = types;
   });
 

@@ -1,28 +1,24 @@
 import type { FastifyInstance } from 'fastify';
+import { EducationQuizzes } from '../../education/quizzes';
 import { EducationQuizRepository } from '../../repositories/educationQuiz';
-import { PIECE_NOT_FOUND, PieceParams, Quiz, QuizResult, QuizSave } from '../../schemas/education';
+import { PieceParams, Quiz, QuizResult, QuizSave } from '../../schemas/education';
+import { answer } from '../reply';
 
 export default async function quizRoutes(app: FastifyInstance): Promise<void> {
-  const quizzes = new EducationQuizRepository(app.db);
+  const quizzes = new EducationQuizzes(new EducationQuizRepository(app.db));
 
   app.get<{ Params: PieceParams }>(
     '/:id',
     { schema: { params: PieceParams, response: { 200: Quiz } } },
-    async (request, reply) =>
-      quizzes.questions(request.params.id, request.educationTypes) ??
-      reply.code(404).send({ message: PIECE_NOT_FOUND }),
+    async (request, reply) => answer(reply, quizzes.questions(request.params.id, request.educationTypes)),
   );
 
-  // The correct answers travel with the quiz and the app checks them; the save carries the rating only.
   app.post<{ Body: QuizSave }>(
     '/',
     { schema: { body: QuizSave, response: { 200: QuizResult } } },
     async (request, reply) => {
       const { id, rating } = request.body;
-      const outcome = quizzes.save(request.grant.participantId, id, rating, request.educationTypes);
-      if ('refusal' in outcome)
-        return reply.code(outcome.refusal.status).send({ message: outcome.refusal.message });
-      return outcome.result;
+      return answer(reply, quizzes.save(request.grant.participantId, id, rating, request.educationTypes));
     },
   );
 }

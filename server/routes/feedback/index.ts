@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { sendFeedback } from '../../feedback/message';
 import { FeedbackRepository } from '../../repositories/feedback';
-import { FeedbackReceipt, feedbackText } from '../../schemas/feedback';
+import { FeedbackReceipt } from '../../schemas/feedback';
+import { answer } from '../reply';
 
 export default async function feedbackRoutes(app: FastifyInstance): Promise<void> {
   const feedback = new FeedbackRepository(app.db);
@@ -8,10 +10,7 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
   app.post<{ Body: unknown }>(
     '/',
     { schema: { response: { 200: FeedbackReceipt } } },
-    async (request, reply) => {
-      const read = feedbackText(request.body);
-      if ('refusal' in read) return reply.code(400).send({ message: read.refusal });
-      return feedback.save(request.grant.participantId, read.text, new Date());
-    },
+    async (request, reply) =>
+      answer(reply, sendFeedback(feedback, request.grant.participantId, request.body, new Date())),
   );
 }

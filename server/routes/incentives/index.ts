@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { IncentiveStanding } from '../../repositories/incentivesStanding';
+import { IncentiveStanding } from '../../incentives/standing';
 import { IncentivesAnswer } from '../../schemas/incentives';
 
 /** The content host's address as the caller reached this service: the app opens the guide from it. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { RegistrationSteps } from '../../registration/steps';
 import { ParticipantRepository } from '../../repositories/participants';
 import { RegistrationRepository } from '../../repositories/registration';
 import {
@@ -9,7 +10,7 @@ import {
   UsernamePasswordAnswer,
   UsernamePasswordPage,
 } from '../../schemas/registration';
-import { RegistrationSteps } from './steps';
+import { answer } from '../reply';
 
 /** The three steps of the registration wizard; they carry no bearer token, only the registration token. */
 export default async function registrationRoutes(app: FastifyInstance): Promise<void> {
@@ -28,27 +29,18 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: FindAccountPage }>(
     '/FindAccount',
     { schema: { body: FindAccountPage, response: { 200: FindAccountAnswer } } },
-    async (request, reply) => {
-      const outcome = steps.findAccount(request.body);
-      return reply.code(outcome.status).send(outcome.body);
-    },
+    async (request, reply) => answer(reply, steps.findAccount(request.body)),
   );
 
   app.post<{ Body: UsernamePasswordPage }>(
     '/CreateUsernamePassword',
     { schema: { body: UsernamePasswordPage, response: { 200: UsernamePasswordAnswer } } },
-    async (request, reply) => {
-      const outcome = await steps.createLogin(request.body);
-      return reply.code(outcome.status).send(outcome.body);
-    },
+    async (request, reply) => answer(reply, await steps.createLogin(request.body)),
   );
 
   app.post<{ Body: ContactPage }>(
     '/UpdateContact',
     { schema: { body: ContactPage, response: { 200: ContactAnswer } } },
-    async (request, reply) => {
-      const outcome = steps.updateContact(request.body);
-      return reply.code(outcome.status).send(outcome.body);
-    },
+    async (request, reply) => answer(reply, steps.updateContact(request.body)),
   );
 }

@@ -3,11 +3,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
-import { IncentiveStanding } from '../../repositories/incentivesStanding';
+import { IncentiveStanding } from '../../incentives/standing';
 import { VitrelSurveyRepository } from '../../repositories/vitrelSurveys';
+import { Id } from '../../schemas/primitives';
 import { incentivesPage } from '../../site/incentivesPage';
 import { page } from '../../site/layout';
 import { reportPage } from '../../site/reportPage';
+import { completedVitrel } from '../../vitrel/report';
 import { siteParticipant } from './session';
 
 const STYLESHEET = fs.readFileSync(
@@ -17,7 +19,7 @@ const STYLESHEET = fs.readFileSync(
 
 const IncentivesQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 64 })) });
 const ReportQuery = Type.Object({
-  vitrelId: Type.Integer({ minimum: 1 }),
+  vitrelId: Id,
   // the app sends the completion time it was given; the id alone names the assessment
   vitrelDate: Type.Optional(Type.String({ maxLength: 64 })),
   id: Type.Optional(Type.String({ maxLength: 64 })),
@@ -59,7 +61,7 @@ export default async function pageRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const participantId = siteParticipant(app, request);
       if (participantId === null) return reply.code(401).send({ message: NOT_LOGGED_ON });
-      const vitrel = vitrels.completedVitrel(participantId, request.query.vitrelId);
+      const vitrel = completedVitrel(vitrels, participantId, request.query.vitrelId);
       if (!vitrel) return reply.code(404).send({ message: 'The assessment report was not found.' });
       const body = reportPage(vitrel, vitrels.colors(vitrel.id));
       return sendPage(

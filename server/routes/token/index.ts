@@ -4,17 +4,7 @@ import { ParticipantRepository } from '../../repositories/participants';
 import { LoginThrottleRepository } from '../../repositories/loginThrottle';
 import { hashPassword } from '../../security/passwords';
 import { TokenAnswer, TokenError, TokenForm, TokenQuery } from '../../schemas/token';
-import { malformed, passwordLogin, silentLogon, type LoginDeps, type LoginOutcome } from './logins';
-
-/** The app percent-encodes user name and password itself before the form encoding adds a second layer. */
-function decodeAgain(value: string | undefined): string | null {
-  if (!value) return null;
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return null;
-  }
-}
+import { formLogin, LoginRefusal, MALFORMED_LOGIN, silentLogon, type LoginDeps } from '../../token/logins';
 
 export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
   const deps: LoginDeps = {
@@ -33,7 +23,7 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
   // Login failures keep the token endpoint's own error shape, which the login screen reads.
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (!error.statusCode || error.statusCode >= 500) throw error;
-    return reply.code(error.validation ? 400 : error.statusCode).send(malformed().body);
+    return reply.code(error.validation ? 400 : error.statusCode).send(MALFORMED_LOGIN.tokenError);
   });
 
   app.post<{ Querystring: TokenQuery; Body: TokenForm }>(
@@ -46,16 +36,13 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request, reply) => {
-      let outcome: LoginOutcome;
-      if (request.query.token !== undefined) {
-        outcome = silentLogon(deps, request.query.token, request.ip);
-      } else {
-        const userName = decodeAgain(request.body.username);
-        const password = decodeAgain(request.body.password);
-        outcome = userName && password ? await passwordLogin(deps, userName, password) : malformed();
-      }
+      const outcome =
+        request.query.token !== undefined
+          ? silentLogon(deps, request.query.token, request.ip)
+          : await formLogin(deps, request.body);
       reply.header('Cache-Control', 'no-store');
-      return reply.code(outcome.status).send(outcome.body);
+      if (outcome instanceof LoginRefusal) return reply.code(outcome.status).send(outcome.tokenError);
+      return outcome;
     },
   );
 }

@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Static } from '@sinclair/typebox';
-import { Type } from '@sinclair/typebox';
-import { AccessCodeQuery, AvailabilityAnswer, VitrelSurveyRecord } from '../../schemas/vitrel';
+import {
+  AccessCodeAnswer,
+  AccessCodeQuery,
+  AvailabilityAnswer,
+  VitrelSurveyRecord,
+} from '../../schemas/vitrel';
 import type { VitrelAvailabilityService } from '../../vitrel/availability';
-import { answer } from './reply';
+import { answer } from '../reply';
 
 export default async function availabilityRoutes(
   app: FastifyInstance,
@@ -15,7 +19,7 @@ export default async function availabilityRoutes(
 
   app.get<{ Querystring: Static<typeof AccessCodeQuery> }>(
     '/ValidateAccessCode',
-    { schema: { querystring: AccessCodeQuery, response: { 200: Type.Boolean() } } },
+    { schema: { querystring: AccessCodeQuery, response: { 200: AccessCodeAnswer } } },
     (request, reply) =>
       answer(reply, service.validateAccessCode(request.grant.participantId, request.query.code, new Date())),
   );

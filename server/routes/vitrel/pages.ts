@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Static } from '@sinclair/typebox';
-import { Type } from '@sinclair/typebox';
 import {
   CompletedVitrelSummary,
   PageRecord,
   PageSaveBody,
-  QuestionRecord,
+  PageQuestions,
   StructureQuery,
 } from '../../schemas/vitrel';
 import type { VitrelAssessments } from '../../vitrel/assessments';
 import { PAGES } from '../../vitrel/definitions';
 import { pageStructure } from '../../vitrel/structures';
-import { answer } from './reply';
+import { answer } from '../reply';
 
 export default async function pageRoutes(
   app: FastifyInstance,
@@ -20,7 +19,7 @@ export default async function pageRoutes(
   for (const page of PAGES) {
     app.get<{ Querystring: Static<typeof StructureQuery> }>(
       `/Page${page}Structure`,
-      { schema: { querystring: StructureQuery, response: { 200: Type.Array(QuestionRecord) } } },
+      { schema: { querystring: StructureQuery, response: { 200: PageQuestions } } },
       (request) => pageStructure(page, request.query.prefersIntIds ?? false),
     );
 

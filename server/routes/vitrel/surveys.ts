@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { Static } from '@sinclair/typebox';
-import { Type } from '@sinclair/typebox';
 import {
   CompletedStructuresQuery,
-  PageStructure,
+  PageStructures,
   SubSectionColors,
   VitrelIdParams,
   VitrelIdQuery,
   VitrelSurveyRecord,
 } from '../../schemas/vitrel';
 import type { VitrelAssessments } from '../../vitrel/assessments';
-import { answer } from './reply';
+import { answer } from '../reply';
 
 export default async function surveyRoutes(
   app: FastifyInstance,
@@ -25,7 +24,7 @@ export default async function surveyRoutes(
 
   app.get<{ Querystring: Static<typeof CompletedStructuresQuery> }>(
     '/GetCompletedPageStructures',
-    { schema: { querystring: CompletedStructuresQuery, response: { 200: Type.Array(PageStructure) } } },
+    { schema: { querystring: CompletedStructuresQuery, response: { 200: PageStructures } } },
     (request, reply) => {
       const { vitrelId, prefersIntIds = false } = request.query;
       return answer(

@@ -52,7 +52,7 @@ describe('the application view model', () => {
 
     it('leaves unregistered features without a navigator, and one without a navigator factory only sets the view', () => {
       const { app } = createApp();
-      expect(app.navigateToVitrel).toBeUndefined();
+      expect(app.navigateToBiometricScheduler).toBeUndefined();
       class Probe {}
       app.addViewModel({ name: 'Feedback', bindingMemberName: 'feedback', factory: Probe });
       app.navigateToFeedback!();

@@ -2,12 +2,20 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ko, mapping } from '../../../../www/Scripts/platform/binding';
 import { createDataModel, SERVICE, SITE } from '../support/appFixture';
 import type { AppDataModel } from '../../../../www/Scripts/app/dataModel/AppDataModel';
+import {
+  ALL_OPERATIONS,
+  CONTENT_TYPES,
+  OPERATIONS,
+  PAGE_OPERATIONS,
+  type Operation,
+} from '../../../support/catalogue';
 
 type Call = (dataModel: AppDataModel) => unknown;
 
+const PAGES = [1, 2, 3, 4, 5, 6] as const;
 const appointment = { locationId: 3, day: '2025-05-01' };
 const piece = mapping.fromJS({
-  id: 12,
+  id: 1,
   rating: 4,
   articleHTML: '<p>x</p>',
   referencesHTML: '',
@@ -16,322 +24,159 @@ const piece = mapping.fromJS({
   quizCompleted: false,
 });
 
-// operation, call, method, path and query, body on the wire, content type, bearer header sent
-const catalogue: [string, Call, string, string, string | undefined, string | undefined, boolean][] = [
-  ['getUserInfo', (d) => d.getUserInfo(), 'GET', '/api/Account/UserInfo', undefined, undefined, true],
-  ['getParticipant', (d) => d.getParticipant(), 'GET', '/api/Account/UserInfo', undefined, undefined, true],
-  ['getSwitchboard', (d) => d.getSwitchboard(), 'GET', '/api/Switchboard', undefined, undefined, true],
-  ['getIncentives', (d) => d.getIncentives(), 'GET', '/api/Incentives', undefined, undefined, true],
-  [
-    'getForms',
-    (d) => d.getForms(),
-    'GET',
-    '/api/HealthActivities?type=2&completedStatus=-3',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'getEvents',
-    (d) => d.getEvents(),
-    'GET',
-    '/api/HealthActivities?type=4&completedStatus=-3',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'getChallenges',
-    (d) => d.getChallenges(),
-    'GET',
-    '/api/HealthActivities?type=1&completedStatus=-3',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'getSelectedForm',
-    (d) => d.getSelectedForm(5, 2),
-    'GET',
-    '/api/HealthActivities/Form?activityAttributesId=5&activityAttributesTypeId=2',
-    undefined,
-    undefined,
-    true,
-  ],
+// The data model's call, the catalogue's operation it makes, and the body it puts on the wire.
+const calls: [string, Operation, Call, string | undefined][] = [
+  ['getUserInfo', OPERATIONS.userInfo, (d) => d.getUserInfo(), undefined],
+  ['getParticipant', OPERATIONS.userInfo, (d) => d.getParticipant(), undefined],
+  ['getSwitchboard', OPERATIONS.switchboard, (d) => d.getSwitchboard(), undefined],
+  ['getIncentives', OPERATIONS.incentives, (d) => d.getIncentives(), undefined],
+  ['getForms', OPERATIONS.forms, (d) => d.getForms(), undefined],
+  ['getEvents', OPERATIONS.events, (d) => d.getEvents(), undefined],
+  ['getChallenges', OPERATIONS.challenges, (d) => d.getChallenges(), undefined],
+  ['getSelectedForm', OPERATIONS.form, (d) => d.getSelectedForm(1, 1), undefined],
   [
     'saveForm',
+    OPERATIONS.saveForm,
     (d) => d.saveForm(mapping.fromJS({ id: 5, hours: 3 })),
-    'POST',
-    '/api/HealthActivities/Form',
     '{"id":5,"hours":3}',
-    'application/json',
-    true,
   ],
   [
     'getCommunityServiceNeededHours',
-    (d) => d.getCommunityServiceNeededHours(5, 2),
-    'GET',
-    '/api/HealthActivities/CommunityServiceNeededHours?activityAttributesId=5&activityAttributesTypeId=2',
+    OPERATIONS.neededHours,
+    (d) => d.getCommunityServiceNeededHours(1, 1),
     undefined,
-    undefined,
-    true,
   ],
   [
     'getCompletedGreenLightEvents',
-    (d) => d.getCompletedGreenLightEvents(9),
-    'GET',
-    '/api/HealthActivities/GreenLightEvents?campaignActivityId=9',
+    OPERATIONS.greenLightEvents,
+    (d) => d.getCompletedGreenLightEvents(1),
     undefined,
-    undefined,
-    true,
   ],
-  [
-    'getNewGreenLightEvent',
-    (d) => d.getNewGreenLightEvent(9),
-    'GET',
-    '/api/HealthActivities/NewGreenLightEvent?campaignActivityId=9',
-    undefined,
-    undefined,
-    true,
-  ],
+  ['getNewGreenLightEvent', OPERATIONS.newGreenLightEvent, (d) => d.getNewGreenLightEvent(1), undefined],
   [
     'saveGreenLightEvent',
+    OPERATIONS.saveGreenLightEvent,
     (d) => d.saveGreenLightEvent({ name: 'Walk' }),
-    'POST',
-    '/api/HealthActivities/GreenLightEvents',
     '{"name":"Walk"}',
-    'application/json',
-    true,
   ],
-  [
-    'getLocations',
-    (d) => d.getLocations(),
-    'GET',
-    '/api/BiometricScheduler/Locations',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'loadDays',
-    (d) => d.loadDays(appointment),
-    'POST',
-    '/api/BiometricScheduler/LoadDays',
-    JSON.stringify(appointment),
-    'application/json',
-    true,
-  ],
-  [
-    'loadTimes',
-    (d) => d.loadTimes(appointment),
-    'POST',
-    '/api/BiometricScheduler/LoadTimes',
-    JSON.stringify(appointment),
-    'application/json',
-    true,
-  ],
+  ['getLocations', OPERATIONS.locations, (d) => d.getLocations(), undefined],
+  ['loadDays', OPERATIONS.loadDays, (d) => d.loadDays(appointment), JSON.stringify(appointment)],
+  ['loadTimes', OPERATIONS.loadTimes, (d) => d.loadTimes(appointment), JSON.stringify(appointment)],
   [
     'confirmBiometricSchedule',
+    OPERATIONS.confirmAppointment,
     (d) => d.confirmBiometricSchedule(appointment),
-    'POST',
-    '/api/BiometricScheduler/ConfirmAppointment',
     JSON.stringify(appointment),
-    'application/json',
-    true,
   ],
   [
     'cancelBiometricScheduleAppointment',
+    OPERATIONS.cancelAppointment,
     (d) => d.cancelBiometricScheduleAppointment(appointment),
-    'DELETE',
-    '/api/BiometricScheduler',
     JSON.stringify(appointment),
-    'application/json',
-    true,
   ],
   [
     'sendFeedback',
+    OPERATIONS.feedback,
     (d) => d.sendFeedback('1+1 & 100% sure'),
-    'POST',
-    '/api/Feedback',
     '=1%2B1%20%26%20100%25%20sure',
-    'application/x-www-form-urlencoded',
-    true,
   ],
-  [
-    'getEducationPiece',
-    (d) => d.getEducationPiece('featured'),
-    'GET',
-    '/api/HealthEducation/featured?html=true',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'getEducationTopics',
-    (d) => d.getEducationTopics(),
-    'GET',
-    '/api/HealthEducation/',
-    undefined,
-    undefined,
-    true,
-  ],
+  ['getEducationPiece', OPERATIONS.featuredPiece, (d) => d.getEducationPiece('featured'), undefined],
+  ['getEducationTopics', OPERATIONS.educationTopics, (d) => d.getEducationTopics(), undefined],
   [
     'getEducationPiecesByTopic',
-    (d) => d.getEducationPiecesByTopic(mapping.fromJS({ id: 4, name: 'Sleep' })),
-    'GET',
-    '/api/HealthEducation/?topic=4',
+    OPERATIONS.topicPieces,
+    (d) => d.getEducationPiecesByTopic(mapping.fromJS({ id: 1, name: 'Sleep' })),
     undefined,
-    undefined,
-    true,
   ],
-  [
-    'getEducationQuiz',
-    (d) => d.getEducationQuiz(piece),
-    'GET',
-    '/api/HealthEducationQuiz/12',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'saveEducationQuiz',
-    (d) => d.saveEducationQuiz(piece),
-    'POST',
-    '/api/HealthEducationQuiz/',
-    '{"id":12,"rating":4}',
-    'application/json',
-    true,
-  ],
-  [
-    'getVitrelAvailability',
-    (d) => d.getVitrelAvailability(),
-    'GET',
-    '/api/VitrelSurveys/Availability',
-    undefined,
-    undefined,
-    true,
-  ],
+  ['getEducationQuiz', OPERATIONS.quiz, (d) => d.getEducationQuiz(piece), undefined],
+  ['saveEducationQuiz', OPERATIONS.saveQuiz, (d) => d.saveEducationQuiz(piece), '{"id":1,"rating":4}'],
+  ['getVitrelAvailability', OPERATIONS.vitrelAvailability, (d) => d.getVitrelAvailability(), undefined],
   [
     'validateVitrelAccessCode (empty)',
+    OPERATIONS.validateAccessCode,
     (d) => d.validateVitrelAccessCode(''),
-    'GET',
-    '/api/VitrelSurveys/ValidateAccessCode?code=empty_string',
     undefined,
-    undefined,
-    true,
   ],
-  [
-    'validateVitrelAccessCode (with "&")',
-    (d) => d.validateVitrelAccessCode('a&b c'),
-    'GET',
-    '/api/VitrelSurveys/ValidateAccessCode?code=a%26b%20c',
+  ['getVitrelSurvey (New)', OPERATIONS.newVitrel, (d) => d.getVitrelSurvey('New'), undefined],
+  ['getVitrelSurvey', OPERATIONS.vitrel, (d) => d.getVitrelSurvey(1), undefined],
+  ...PAGES.map((page): [string, Operation, Call, undefined] => [
+    `getVitrelQuestionsAndAnswers(${page})`,
+    PAGE_OPERATIONS.structure[page],
+    (d) => d.getVitrelQuestionsAndAnswers(page),
     undefined,
-    undefined,
-    true,
-  ],
-  [
-    'getVitrelSurvey',
-    (d) => d.getVitrelSurvey('New'),
-    'GET',
-    '/api/VitrelSurveys/New',
-    undefined,
-    undefined,
-    true,
-  ],
-  [
-    'getVitrelQuestionsAndAnswers',
-    (d) => d.getVitrelQuestionsAndAnswers(3),
-    'GET',
-    '/api/VitrelSurveys/Page3Structure?prefersIntIds=true',
-    undefined,
-    undefined,
-    true,
-  ],
+  ]),
   [
     'getVitrelCompletedPageStructures',
-    (d) => d.getVitrelCompletedPageStructures({ id: 41 }),
-    'GET',
-    '/api/VitrelSurveys/GetCompletedPageStructures?vitrelId=41&prefersIntIds=true',
+    OPERATIONS.completedPageStructures,
+    (d) => d.getVitrelCompletedPageStructures({ id: 1 }),
     undefined,
-    undefined,
-    true,
   ],
-  [
-    'saveVitrelPage',
-    (d) => d.saveVitrelPage(2, { q1: ko.observable('a') }),
-    'PUT',
-    '/api/VitrelSurveys/Page2',
+  ...PAGES.map((page): [string, Operation, Call, string] => [
+    `saveVitrelPage(${page})`,
+    PAGE_OPERATIONS.save[page],
+    (d) => d.saveVitrelPage(page, { q1: ko.observable('a') }),
     '{"q1":"a"}',
-    'application/json',
-    true,
-  ],
+  ]),
   [
     'saveVitrelPagePartial',
+    PAGE_OPERATIONS.save[3],
     (d) => d.saveVitrelPagePartial(3, { q7: 1 }, [7, 8]),
-    'PUT',
-    '/api/VitrelSurveys/Page3',
     '{"questionIds":[7,8],"page3":{"q7":1}}',
-    'application/json',
-    true,
   ],
   [
     'getVitrelSurveySubSectionColors',
-    (d) => d.getVitrelSurveySubSectionColors(41),
-    'GET',
-    '/api/VitrelSurveys/GetSubSectionColors?vitrelId=41',
+    OPERATIONS.subSectionColors,
+    (d) => d.getVitrelSurveySubSectionColors(1),
     undefined,
-    undefined,
-    true,
   ],
   [
     'registrationFindUser',
+    OPERATIONS.findAccount,
     (d) => d.registrationFindUser(1, { lastName: 'Ng' }),
-    'POST',
-    '/api/Registration/FindAccount',
     '{"lastName":"Ng"}',
-    'application/json',
-    false,
   ],
   [
     'registrationUsernamePassword',
+    OPERATIONS.createUsernamePassword,
     (d) => d.registrationUsernamePassword(2, { username: 'ng' }),
-    'POST',
-    '/api/Registration/CreateUsernamePassword',
     '{"username":"ng"}',
-    'application/json',
-    false,
   ],
   [
     'registrationUpdateAccount',
+    OPERATIONS.updateContact,
     (d) => d.registrationUpdateAccount(3, { email: 'a@b.c' }),
-    'POST',
-    '/api/Registration/UpdateContact',
     '{"email":"a@b.c"}',
-    'application/json',
-    false,
   ],
   [
     'login',
+    OPERATIONS.login,
     (d) => d.login({ grant_type: 'password', username: 'demo', password: 'pw' }),
-    'POST',
-    '/Token?employeeLoginSourceId=2',
     'grant_type=password&username=demo&password=pw',
-    'text/plain;charset=UTF-8',
-    false,
   ],
 ];
 
 describe('the service operations', () => {
-  it.each(catalogue)('%s', (_name, call, method, path, body, contentType, bearer) => {
+  it.each(calls)('%s', (_name, operation, call, body) => {
     const { http, dataModel } = createDataModel();
     dataModel.setAccessToken('token-1', false);
     call(dataModel);
     const sent = http.last().options;
-    expect(sent.type ?? 'GET').toBe(method);
-    expect(sent.url).toBe(SERVICE + path);
+    expect(sent.type ?? 'GET').toBe(operation.method);
+    expect(sent.url).toBe(SERVICE + operation.path);
     expect(http.wireBody()).toBe(body);
-    expect(sent.contentType).toBe(contentType);
-    expect(sent.headers?.Authorization).toBe(bearer ? 'Bearer token-1' : undefined);
+    expect(sent.contentType).toBe(operation.body && CONTENT_TYPES[operation.body]);
+    expect(sent.headers?.Authorization).toBe(operation.bearer ? 'Bearer token-1' : undefined);
+  });
+
+  it('calls every operation of the catalogue', () => {
+    const called = new Set(calls.map(([, operation]) => operation));
+    expect(ALL_OPERATIONS.filter((operation) => !called.has(operation))).toEqual([]);
+  });
+
+  it('percent-encodes an access code in its query', () => {
+    const { http, dataModel } = createDataModel();
+    dataModel.validateVitrelAccessCode('a&b c');
+    expect(http.last().options.url).toBe(`${SERVICE}/api/VitrelSurveys/ValidateAccessCode?code=a%26b%20c`);
   });
 
   it('turns caching off for getUserInfo only', () => {
@@ -378,7 +223,7 @@ describe('the registration pages', () => {
     expect(first).toHaveBeenCalledOnce();
     expect(second).toHaveBeenCalledOnce();
     expect(http.sent).toHaveLength(0);
-    const pages = first.mock.calls[0][0];
+    const [pages] = first.mock.lastCall ?? [];
     expect(pages.map((page: { pageId: number }) => page.pageId)).toEqual([1, 2, 3]);
     expect(pages[1].questions[3]).toEqual({ id: 'token', isRequired: false });
     expect(pages[0].questions[2]).toEqual({
@@ -388,7 +233,7 @@ describe('the registration pages', () => {
       answerType: 'DateTime',
       isRequired: true,
     });
-    expect(second.mock.calls[0][0]).not.toBe(pages);
+    expect(second.mock.lastCall?.[0]).not.toBe(pages);
   });
 
   it('give an answer record of null fields, page by page', () => {

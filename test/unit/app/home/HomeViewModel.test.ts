@@ -99,9 +99,9 @@ describe('the home screen and side menu', () => {
 
   it('logs off from the menu, and a feature that is not registered leads nowhere', () => {
     const screen = homeScreen();
-    screen.answerSwitchboard(200, [95]);
+    screen.answerSwitchboard(200, [101]);
     screen.environment.sideMenu.open = true;
-    tap(screen.tile('VITREL'));
+    tap(screen.tile('INCENTIVES'));
     expect(screen.environment.sideMenu.open).toBe(false);
     expect(screen.app.view()).toBe(screen.app.Views.Home);
     const logOut = Array.from(document.querySelectorAll('.asideEntry')).find((entry) =>

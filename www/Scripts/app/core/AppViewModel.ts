@@ -151,23 +151,23 @@ export class AppViewModel {
     this.environment.router.show(sectionId);
   }
 
-  /** The busy indicator, until `hideBusy`; features show it while a request runs. */
-  showBusy(): void {
-    this.environment.overlay.showBusy();
-  }
-
-  /** Hides whatever the overlay shows, the busy indicator or a message. */
-  hideBusy(): void {
-    this.environment.overlay.hide();
-  }
-
-  /** Shows a section (added to the history) or a pane of one. */
+  /** Shows a section, or a pane with its section, of the current view. */
   showSection(target: string): void {
     this.environment.router.show(target);
   }
 
+  /** The screen before this one, as a header's back arrow goes. */
   goBack(): void {
     this.environment.router.back();
+  }
+
+  /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  hideBusy(): void {
+    this.environment.overlay.hide();
   }
 
   /** The history's last entry, "#" + section id. */

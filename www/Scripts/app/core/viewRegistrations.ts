@@ -1,11 +1,14 @@
 // Every feature's screen, in the registry's order: a feature joins with one import and one entry.
 // A feature whose screen isn't here has no navigator, so its tile and menu entry lead nowhere.
+import { healthActivities } from '../activities';
 import { healthEducation } from '../education';
 import { home } from '../home';
 import { login } from '../login';
+import { registration } from '../registration';
+import { vitrel } from '../vitrel';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, healthEducation, login] as const;
+export const viewRegistrations = [home, vitrel, healthEducation, registration, login, healthActivities] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

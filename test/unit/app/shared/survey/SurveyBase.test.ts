@@ -36,7 +36,7 @@ describe('a survey over pages', () => {
     c.core.openSection(c);
     d.core.openSection(d);
     expect(loader.mock.calls).toEqual([[2]]);
-    requests[0].done!([question('c'), question('d')]);
+    requests[0]!.done!([question('c'), question('d')]);
     expect(c.core.surveyQuestions().map((q) => q.id)).toEqual(['c']);
     expect(d.core.surveyQuestions().map((q) => q.id)).toEqual(['d']);
     c.core.openSection(c);
@@ -50,7 +50,7 @@ describe('a survey over pages', () => {
   ])('builds nothing when the loader answers %s', (_case, data) => {
     const { survey, e, requests } = threePageSurvey();
     e.core.openSection(e);
-    requests[0].done!(data);
+    requests[0]!.done!(data);
     expect(survey.getQuestionPage(3)).toBeUndefined();
     expect(e.core.complete()).toBe(false);
   });
@@ -58,7 +58,7 @@ describe('a survey over pages', () => {
   it('reports a failed load, opens the section empty, and tries again on the next opening', () => {
     const { e, requests, loader, shownErrors } = threePageSurvey();
     e.core.openSection(e);
-    requests[0].fail!();
+    requests[0]!.fail!();
     expect(shownErrors()).toEqual([LOAD_FAILED_MESSAGE]);
     expect(e.core.surveyQuestions()).toEqual([]);
     e.core.openSection(e);
@@ -74,7 +74,7 @@ describe('a survey over pages', () => {
     ]);
     survey.openNextSection();
     expect(survey.selectedSection()).toBe(b);
-    (survey.page1 as Record<string, (v: unknown) => void>).b('now done');
+    (survey.page1 as Record<'b', (v: unknown) => void>).b('now done');
     survey.openNextSection();
     expect(survey.selectedSection()).toBe(e);
   });

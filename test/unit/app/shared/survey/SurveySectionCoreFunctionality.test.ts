@@ -41,7 +41,10 @@ function sleepSurvey() {
     },
   ]);
   const [first, second, third] = parts.sectionList;
-  const page1 = parts.survey.page1 as Record<string, (value?: unknown) => unknown>;
+  const page1 = parts.survey.page1 as Record<
+    'hours' | 'note' | 'snores' | 'rested' | 11 | 12 | 13,
+    (value?: unknown) => unknown
+  >;
   const byId = (section: typeof first, id: string) =>
     section.core.surveyQuestions().find((q) => q.id === id)!;
   return { ...parts, first, second, third, page1, byId };
@@ -67,7 +70,7 @@ describe('a survey section', () => {
       { page: 1, ids: [] },
     ]);
     const core = sectionList[0].core;
-    const record = survey.page1 as Record<string, (value?: unknown) => unknown>;
+    const record = survey.page1 as Record<'gender', (value?: unknown) => unknown>;
     core.questionIds = ko.pureComputed(() =>
       record.gender() === 'F' ? ['gender', 'mammogram'] : ['gender', 'prostate'],
     );
@@ -206,8 +209,9 @@ describe('a survey section', () => {
     const { first, http, page1, shownErrors } = sleepSurvey();
     page1.hours('5');
     first.core.save(first);
-    http.sent[0].request.status = 0;
-    http.sent[0].options.error?.(http.sent[0].request, 'timeout', 'timeout');
+    const timedOut = http.sent[0]!;
+    timedOut.request.status = 0;
+    timedOut.options.error?.(timedOut.request, 'timeout', 'timeout');
     first.core.save(first);
     http.answerEmptyWithStatus0(1);
     expect(shownErrors()).toEqual([SAVE_FAILED_MESSAGE, SAVE_FAILED_MESSAGE]);

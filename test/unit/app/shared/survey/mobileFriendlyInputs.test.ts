@@ -2,6 +2,7 @@
 // the answer in the page record.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ko, mapping } from '../../../../../www/Scripts/platform/binding';
+import { HardCodedQuestion } from '../../../../../www/Scripts/app/shared/survey/HardCodedQuestion';
 import { SurveyQuestion2 } from '../../../../../www/Scripts/app/shared/survey/SurveyQuestion2';
 import inputsMarkup from '../../../../../www/views/mobileFriendlyInputs.html?raw';
 import { question } from './surveyFixture';
@@ -21,7 +22,7 @@ function render(record: Parameters<typeof question>[1] & { id: string }, page1: 
   document.body.appendChild(root);
   const resetDocumentScroll = vi.fn(() => true);
   ko.applyBindings({ q, resetDocumentScroll }, root);
-  const page = survey.page1 as Record<string, (value?: unknown) => unknown>;
+  const page = survey.page1 as Record<'answer' | 'smoker' | 'activity', (value?: unknown) => unknown>;
   return { root, q, page, resetDocumentScroll };
 }
 
@@ -69,11 +70,11 @@ describe('the answer input templates', () => {
       ['qsmoker_1', 'qsmoker', 'Yes'],
       ['qsmoker_2', 'qsmoker', 'No'],
     ]);
-    expect(radios[0].previousElementSibling?.textContent).toBe('Yes');
-    radios[1].click();
+    expect(radios[0]!.previousElementSibling?.textContent).toBe('Yes');
+    radios[1]!.click();
     expect(page.smoker()).toBe(2);
     page.smoker(1);
-    expect(radios[0].checked).toBe(true);
+    expect(radios[0]!.checked).toBe(true);
   });
 
   it('puts each long choice on a line of its own, radio button first', () => {
@@ -94,8 +95,8 @@ describe('the answer input templates', () => {
     );
     const boxes = Array.from(root.querySelectorAll<HTMLInputElement>('input[type=checkbox]'));
     expect(boxes.map((box) => box.checked)).toEqual([true, false, false]);
-    boxes[1].click();
-    boxes[0].click();
+    boxes[1]!.click();
+    boxes[0]!.click();
     expect(q.selectedAnswerId()).toEqual([2]);
     expect(nameOf(root, root.querySelector('fieldset')!)).toBe('Question conditions');
   });
@@ -132,5 +133,18 @@ describe('the answer input templates', () => {
     expect(errors.textContent).toBe('(<img src=x onerror="alert(1)">Not found)\u00a0\u00a0');
     expect(input.getAttribute('aria-invalid')).toBe('true');
     expect(nameOf(root, input)).toBe('Question lastName');
+  });
+
+  it('draws a hard-coded short-answer question as a text field of its own', () => {
+    const q = new HardCodedQuestion('Access code').makeThisTypeShortAnswer();
+    const root = document.createElement('div');
+    root.innerHTML = '<div data-bind="template: { name: q.inputTemplateName(q), data: q }"></div>';
+    document.body.appendChild(root);
+    ko.applyBindings({ q }, root);
+    const input = root.querySelector('input')!;
+    expect([input.type, nameOf(root, input)]).toEqual(['text', 'Access code']);
+    input.value = 'HALVO-7Q4K-M29X';
+    input.dispatchEvent(new Event('input'));
+    expect(q.selectedAnswerId()).toBe('HALVO-7Q4K-M29X');
   });
 });

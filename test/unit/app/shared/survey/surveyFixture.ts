@@ -67,5 +67,7 @@ export function buildSurvey(answers: object, sections: SectionSpec[], loader = f
   new SurveyBase(parts.app, sectionList, loader.loader).injectBaseClassInto(survey);
   const shownErrors = () => parts.environment.overlay.showError.mock.calls.map((call) => call[1]);
   const shownSuccesses = () => parts.environment.overlay.showSuccess.mock.calls.map((call) => call[1]);
-  return { ...parts, ...loader, screen, survey, sectionList, shownErrors, shownSuccesses };
+  // The tests name the sections they built by position.
+  const byPosition = sectionList as SurveySection[] & Record<0 | 1 | 2 | 3 | 4, SurveySection>;
+  return { ...parts, ...loader, screen, survey, sectionList: byPosition, shownErrors, shownSuccesses };
 }

@@ -1,7 +1,7 @@
 // A question that a page structure describes, bound to its answer in the survey's page record.
 import { ko } from '../../../platform/binding';
 import type { Observable, ObservableArray, PureComputed } from 'knockout';
-import { escapeHtml } from '../../escapeHtml';
+import { escapeHtml } from '../../text/escapeHtml';
 import { hasAnswerField, readAnswerField, writeAnswerField } from './answerField';
 import type { AnswerRecord, QuestionId, QuestionRecord } from './questionRecords';
 import { SurveyQuestionBase } from './SurveyQuestionBase';

@@ -161,7 +161,7 @@ export class SurveySectionCoreFunctionality {
     const modelState = record?.modelState as unknown;
     if (isRecord(modelState)) {
       const matches = matchFieldErrors(modelState as ModelState, this.questionsToValidate());
-      for (const { question, messages } of matches) question.errorMessages(messages);
+      for (const match of matches) match.question.errorMessages(match.messages);
       if (matches.length > 0) this.messages.displayError(CHECK_ANSWERS_MESSAGE, CHECK_ANSWERS_SECONDS);
       else this.messages.displayError(FIELD_ERRORS_UNMATCHED_MESSAGE);
       return;

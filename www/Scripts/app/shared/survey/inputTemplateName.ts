@@ -13,15 +13,15 @@ export type InputTemplateName =
   | 'input-radio-vertical'
   | 'input-select';
 
-const BY_ANSWER_TYPE: Record<string, InputTemplateName> = {
-  DateTime: 'input-datetime',
-  Password: 'input-password',
-  Email: 'input-email',
-  Tel: 'input-tel',
-  SelectMultiple: 'input-checkbox-vertical',
-  Int32: 'input-number',
-  Double: 'input-number',
-};
+const BY_ANSWER_TYPE = new Map<string, InputTemplateName>([
+  ['DateTime', 'input-datetime'],
+  ['Password', 'input-password'],
+  ['Email', 'input-email'],
+  ['Tel', 'input-tel'],
+  ['SelectMultiple', 'input-checkbox-vertical'],
+  ['Int32', 'input-number'],
+  ['Double', 'input-number'],
+]);
 
 /** A row of radio buttons holds at most this many characters of answer text in all. */
 export const HORIZONTAL_TEXT_LIMIT = 15;
@@ -35,7 +35,8 @@ export function chooseInputTemplate(
   answers: readonly AnswerRecord[] = [],
 ): InputTemplateName {
   const type = answerType ?? '';
-  if (Object.prototype.hasOwnProperty.call(BY_ANSWER_TYPE, type)) return BY_ANSWER_TYPE[type];
+  const byType = BY_ANSWER_TYPE.get(type);
+  if (byType) return byType;
   if (type !== '' && type !== 'Enum') return 'input-text';
   const total = answers.reduce((sum, answer) => sum + lengthOf(answer), 0);
   if (total <= HORIZONTAL_TEXT_LIMIT) return 'input-radio-horizontal';

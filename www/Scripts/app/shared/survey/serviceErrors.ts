@@ -45,9 +45,9 @@ export function matchFieldErrors<Q extends { id: QuestionId }>(
   questions: readonly Q[],
 ): FieldErrorMatch<Q>[] {
   const matches: FieldErrorMatch<Q>[] = [];
-  for (const [key, value] of Object.entries(modelState)) {
+  for (const key of Object.keys(modelState)) {
     const question = questionForKey(key, questions);
-    if (question) matches.push({ question, messages: messagesOf(value) });
+    if (question) matches.push({ question, messages: messagesOf(modelState[key]) });
   }
   return matches;
 }

@@ -1,6 +1,6 @@
 // How the survey, its sections and their cores meet.
 import type { Observable, ObservableArray, Subscribable } from 'knockout';
-import type { AppViewModel } from '../../AppViewModel';
+import type { AppViewModel } from '../../core/AppViewModel';
 import type { RequestHandle } from '../../dataModel/RequestHandle';
 import type { QuestionId } from './questionRecords';
 import type { SurveyQuestion2 } from './SurveyQuestion2';

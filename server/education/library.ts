@@ -1,0 +1,29 @@
+import type { EducationRepository } from '../repositories/education';
+import type { Piece, PieceSummary, Topic } from '../schemas/education';
+import { Refusal } from '../shared/refusal';
+
+export const PIECE_NOT_FOUND = new Refusal(404, 'The education piece was not found.');
+const TOPIC_NOT_FOUND = new Refusal(404, 'The education topic was not found.');
+
+/** The library as one participant may see it: the topics, a topic's pieces, the featured piece. */
+export class EducationLibrary {
+  constructor(private readonly pieces: EducationRepository) {}
+
+  /** The topics, or with a topic its pieces. */
+  list(
+    participantId: number,
+    topic: number | undefined,
+    types: number[],
+  ): Topic[] | PieceSummary[] | Refusal {
+    if (topic === undefined) return this.pieces.topics(types);
+    return this.pieces.piecesOfTopic(participantId, topic, types) ?? TOPIC_NOT_FOUND;
+  }
+
+  featured(participantId: number, types: number[], html: boolean): Piece | Refusal {
+    return this.pieces.featured(participantId, types, html) ?? PIECE_NOT_FOUND;
+  }
+
+  piece(participantId: number, id: number, types: number[], html: boolean): Piece | Refusal {
+    return this.pieces.piece(participantId, id, types, html) ?? PIECE_NOT_FOUND;
+  }
+}

@@ -1,0 +1,112 @@
+import type { ParticipantRepository } from '../repositories/participants';
+import type { RegistrationRepository } from '../repositories/registration';
+import { hashPassword } from '../security/passwords';
+import type {
+  ContactAnswer,
+  ContactPage,
+  FindAccountAnswer,
+  FindAccountPage,
+  UsernamePasswordAnswer,
+  UsernamePasswordPage,
+} from '../schemas/registration';
+import { fieldErrors, INVALID, Refusal } from '../shared/refusal';
+import {
+  answered,
+  confirmationProblem,
+  dateOfBirth,
+  emailProblem,
+  passwordProblem,
+  phoneProblem,
+  required,
+  userNameProblem,
+} from './rules';
+
+const EXPIRED = 'Your registration has expired. Please start again with step 1.';
+const ALREADY_REGISTERED = 'This account has already been registered. Please log in.';
+const PASSWORD_FIRST = 'Please create your username and password first.';
+const NAME_TAKEN = 'That username is already taken. Please choose another.';
+
+const fold = (text: string) => text.trim().normalize('NFC').toLowerCase();
+
+/** A refusal of one question of page 2, found only once the page's checks had passed. */
+const refusedOnPage2 = (question: string, problem: string) =>
+  new Refusal(400, INVALID, { [`page2.${question}`]: [problem] });
+
+/** The three registration steps, each checked in full before anything is stored. */
+export class RegistrationSteps {
+  constructor(
+    private readonly participants: ParticipantRepository,
+    private readonly registrations: RegistrationRepository,
+    private readonly scryptLogN: number,
+  ) {}
+
+  findAccount(page: FindAccountPage): FindAccountAnswer | Refusal {
+    const lastName = answered(page.lastName);
+    const postalCode = answered(page.postalCode);
+    const birthText = answered(page.dateOfBirth);
+    const birth = dateOfBirth(birthText);
+    const errors = fieldErrors(
+      {
+        lastName: required(lastName, 'Please enter your last name.'),
+        postalCode: required(postalCode, 'Please enter your postal code.'),
+        dateOfBirth:
+          required(birthText, 'Please enter your date of birth.') ??
+          (birth ? null : 'Please enter a valid date of birth.'),
+      },
+      'page1',
+    );
+    if (errors) return errors;
+
+    const matches = this.participants
+      .bornOn(birth!)
+      .filter((c) => fold(c.lastName) === fold(lastName) && fold(c.postalCode) === fold(postalCode));
+    const [match] = matches;
+    if (!match) return { error: 'none_found' };
+    if (matches.length > 1) return { error: 'multiple_found' };
+    if (match.registered) return { error: 'already_registered' };
+    return { token: this.registrations.issue(match.id) };
+  }
+
+  async createLogin(page: UsernamePasswordPage): Promise<UsernamePasswordAnswer | Refusal> {
+    const userName = answered(page.username).normalize('NFC');
+    const password = page.newPassword ?? '';
+    const grant = page.token ? this.registrations.find(page.token) : null;
+    const errors = fieldErrors(
+      {
+        // Whether a name is taken is told only to someone holding a valid registration token.
+        username:
+          userNameProblem(userName) ??
+          (grant && this.participants.isUserNameTaken(userName) ? NAME_TAKEN : null),
+        newPassword: passwordProblem(password, userName),
+        confirmPassword: confirmationProblem(page.confirmPassword ?? '', password),
+        token: grant ? (grant.registered ? ALREADY_REGISTERED : null) : EXPIRED,
+      },
+      'page2',
+    );
+    if (errors) return errors;
+
+    const hash = await hashPassword(password, this.scryptLogN);
+    const result = this.registrations.createLogin(page.token!, grant!.participantId, userName, hash);
+    if (result === 'name_taken') return refusedOnPage2('username', NAME_TAKEN);
+    if (result === 'already_registered') return refusedOnPage2('token', ALREADY_REGISTERED);
+    return { userName };
+  }
+
+  updateContact(page: ContactPage): ContactAnswer | Refusal {
+    const email = answered(page.email);
+    const phone = answered(page.phone);
+    const grant = page.token ? this.registrations.find(page.token) : null;
+    const errors = fieldErrors(
+      {
+        email: emailProblem(email),
+        phone: phoneProblem(phone),
+        token: grant ? (grant.registered ? null : PASSWORD_FIRST) : EXPIRED,
+      },
+      'page3',
+    );
+    if (errors) return errors;
+
+    this.registrations.saveContact(page.token!, grant!.participantId, email, phone);
+    return { email, phone };
+  }
+}

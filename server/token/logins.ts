@@ -1,0 +1,93 @@
+import type { ParticipantRepository } from '../repositories/participants';
+import type { LoginThrottleRepository } from '../repositories/loginThrottle';
+import type { Session, TokenRepository } from '../repositories/tokens';
+import { verifyPassword } from '../security/passwords';
+import type { TokenAnswer, TokenError, TokenForm } from '../schemas/token';
+import { Refusal } from '../shared/refusal';
+
+type LoginError = 'invalid_request' | 'invalid_grant' | 'too_many_attempts';
+
+/** A refused login. The token endpoint answers it in its own error shape, which the login screen reads. */
+export class LoginRefusal extends Refusal {
+  constructor(
+    status: 400 | 429,
+    readonly error: LoginError,
+    description: string,
+  ) {
+    super(status, description);
+  }
+
+  get tokenError(): TokenError {
+    return { error: this.error, error_description: this.message };
+  }
+}
+
+export type LoginOutcome = TokenAnswer | LoginRefusal;
+
+export interface LoginDeps {
+  participants: ParticipantRepository;
+  tokens: TokenRepository;
+  throttle: LoginThrottleRepository;
+  /** Verified against for unknown user names, so the answer time doesn't tell which names exist. */
+  dummyHash: string;
+}
+
+const BAD_LOGIN = 'The user name or password is incorrect.';
+const BAD_SILENT_LOGON =
+  'The logon token is not valid or has been revoked. Please log in with your user name and password.';
+const TOO_MANY_ATTEMPTS = 'Too many failed login attempts. Please try again later.';
+const MALFORMED = 'The login request is incomplete or malformed.';
+
+export const MALFORMED_LOGIN = new LoginRefusal(400, 'invalid_request', MALFORMED);
+const TOO_MANY = new LoginRefusal(429, 'too_many_attempts', TOO_MANY_ATTEMPTS);
+
+function answer(session: Session, userName: string): TokenAnswer {
+  return {
+    access_token: session.accessToken,
+    token_type: 'bearer',
+    expires_in: session.expiresIn,
+    userName,
+    tokenVarchar: session.tokenVarchar,
+  };
+}
+
+/** The app percent-encodes user name and password itself before the form encoding adds a second layer. */
+function decodeAgain(value: string | undefined): string | null {
+  if (!value) return null;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
+/** Password login from the token form, once its second layer of encoding is undone. */
+export async function formLogin(deps: LoginDeps, form: TokenForm): Promise<LoginOutcome> {
+  const userName = decodeAgain(form.username);
+  const password = decodeAgain(form.password);
+  return userName && password ? passwordLogin(deps, userName, password) : MALFORMED_LOGIN;
+}
+
+/** Password login: every success issues a new silent-logon token and access token. */
+async function passwordLogin(deps: LoginDeps, userName: string, password: string): Promise<LoginOutcome> {
+  // Registration stores names in NFC; the throttle counts every spelling of one name together.
+  const name = userName.normalize('NFC');
+  const attempt = deps.throttle.beginAttempt('password', name.toLowerCase());
+  if (attempt === null) return TOO_MANY;
+  const login = deps.participants.findLogin(name);
+  const verified = await verifyPassword(password, login?.passwordHash ?? deps.dummyHash);
+  if (!login || !login.passwordHash || !verified) return new LoginRefusal(400, 'invalid_grant', BAD_LOGIN);
+  deps.throttle.forgive(attempt);
+  return answer(deps.tokens.createSession(login.id), login.userName);
+}
+
+/** Silent logon: a new access token for a valid silent-logon token; bad tokens are counted per client address. */
+export function silentLogon(deps: LoginDeps, token: string, address: string): LoginOutcome {
+  const attempt = deps.throttle.beginAttempt('silent', address);
+  if (attempt === null) return TOO_MANY;
+  const session = token ? deps.tokens.renewSession(token) : null;
+  const userName = session && deps.participants.userInfo(session.participantId)?.userName;
+  if (!session || !userName) return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
+  deps.throttle.forgive(attempt);
+  return answer(session, userName);
+}

@@ -1,0 +1,48 @@
+import { FormatRegistry } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ALL_OPERATIONS, CONTENT_TYPES, OPERATIONS, type Operation } from '../support/catalogue';
+import { login, loginForm } from '../support/api';
+import { startService, type RunningService } from '../support/service';
+
+let service: RunningService;
+let token: string;
+beforeAll(async () => {
+  service = await startService({ demo: true });
+  token = (await login(service, 'demo')).access_token;
+});
+afterAll(() => service.close());
+
+// Bodies that the demo participant's service accepts; every other write gets an empty body of its form.
+const SAMPLES = new Map<Operation, string>([
+  [OPERATIONS.feedback, '=Great%20app'],
+  [OPERATIONS.saveQuiz, '{"id":1,"rating":4}'],
+  [OPERATIONS.login, loginForm('demo', 'halvo-demo')],
+]);
+const EMPTY = { json: '{}', form: '', textForm: '' };
+
+// TypeBox checks no formats of its own: the service sends ISO 8601 instants.
+FormatRegistry.Set('date-time', (text) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?Z$/.test(text));
+
+const NO_ROUTE = 'No resource was found that matches the request.';
+
+describe('the service answers every operation of the catalogue', () => {
+  it.each(ALL_OPERATIONS)('$method $path with its wire type, or with a refusal', async (op) => {
+    const response = await fetch(service.url + op.path, {
+      method: op.method,
+      headers: {
+        ...(op.bearer ? { authorization: `Bearer ${token}` } : {}),
+        ...(op.body ? { 'content-type': CONTENT_TYPES[op.body] } : {}),
+      },
+      body: op.body ? (SAMPLES.get(op) ?? EMPTY[op.body]) : undefined,
+    });
+    const body = await response.json();
+    if (response.status === 200) {
+      expect([...Value.Errors(op.answer, body)].map((e) => `${e.path} ${e.message}`)).toEqual([]);
+    } else {
+      expect([400, 403, 404, 409]).toContain(response.status);
+      expect(body).toHaveProperty(op === OPERATIONS.login ? 'error_description' : 'message');
+      expect(body.message).not.toBe(NO_ROUTE);
+    }
+  });
+});

@@ -8,7 +8,14 @@ import { registration } from '../registration';
 import { vitrel } from '../vitrel';
 import type { AppViewModel } from './AppViewModel';
 
-export const viewRegistrations = [home, vitrel, healthEducation, registration, login, healthActivities] as const;
+export const viewRegistrations = [
+  home,
+  vitrel,
+  healthEducation,
+  registration,
+  login,
+  healthActivities,
+] as const;
 
 export type RegisteredView = (typeof viewRegistrations)[number];
 

@@ -29,6 +29,15 @@ describe('the education library', () => {
       'Movement & Fitness',
       'Stress & Sleep',
     ]);
+    // Each thumbnail is drawn over the default one, in the density the screen asks for.
+    const thumbnail = await library
+      .topic('Heart Health')
+      .evaluate((row) => [
+        getComputedStyle(row.querySelector('.heThumb')!).backgroundImage,
+        getComputedStyle(row.querySelector('.heThumbImage')!).backgroundImage,
+      ]);
+    expect(thumbnail[0]).toContain('/content/health-mobile/thumbnails/T_default');
+    expect(thumbnail[1]).toContain('/content/health-mobile/thumbnails/T_heart_health');
     await expectNoAxeViolations(page);
   });
 

@@ -1,7 +1,6 @@
 // The input helpers exist from script load on, before the validation layer is configured and the
 // page is bound.
 import { ko } from '../../platform/binding';
-import { inlineStyleBinding } from './inlineStyleBinding';
 import { installKeyboardFocusHook } from './keyboardFocusHook';
 import { playWhileShownBinding } from './playWhileShownBinding';
 import { requiredExtender } from './requiredExtender';
@@ -9,7 +8,6 @@ import { tapBinding } from './tapBinding';
 
 export function installInputHelpers(): void {
   ko.bindingHandlers.tap = tapBinding;
-  ko.bindingHandlers.inlineStyle = inlineStyleBinding;
   ko.bindingHandlers.playWhileShown = playWhileShownBinding;
   // The validation layer registered its own `required` when it loaded; this one replaces it.
   ko.extenders.required = requiredExtender;

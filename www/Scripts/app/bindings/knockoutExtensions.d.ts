@@ -6,7 +6,6 @@ import type { TapAction } from './tapBinding';
 declare module 'knockout' {
   interface BindingHandlers {
     tap: BindingHandler<TapAction>;
-    inlineStyle: BindingHandler<unknown>;
     playWhileShown: BindingHandler<unknown>;
   }
 

@@ -5,6 +5,20 @@ export class Messages {
   constructor(private readonly page: Page) {}
 
   readonly alert = () => this.page.locator('.notificationOverlay').getByRole('alert');
+  readonly closeButton = () => this.alert().getByRole('button', { name: 'Close' });
+
+  /** Waits until the message has entered and its transition has ended, as a person sees it. */
+  async waitUntilSettled(): Promise<void> {
+    await this.alert().waitFor({ state: 'visible' });
+    await this.page.waitForFunction(() => {
+      const window = document.querySelector('.notificationWindow.shown');
+      return window !== null && window.getAnimations().length === 0;
+    });
+  }
+
+  async waitUntilGone(): Promise<void> {
+    await this.page.locator('.notificationOverlay').waitFor({ state: 'hidden' });
+  }
 
   async waitForText(): Promise<string> {
     await this.alert().waitFor({ state: 'visible' });

@@ -64,6 +64,27 @@ describe('the home screen and side menu', () => {
     expect(screen.menu()).toEqual(menu);
   });
 
+  it.each([
+    [undefined, false],
+    [[], true],
+    [[98], true],
+    [[95, 101], false],
+  ])('lays out the tiles of switchboard %j as a short list with a note: %s', (switchboard, few) => {
+    const screen = homeScreen();
+    if (switchboard) screen.answerSwitchboard(200, switchboard);
+    const content = document.querySelector('.homeContent')!;
+    expect(content.classList.contains('fewTiles')).toBe(few);
+    expect(content.querySelector('.homeNote') !== null).toBe(few);
+  });
+
+  it('greets the participant by name once the participant record has come', () => {
+    const screen = homeScreen();
+    const heading = () => document.querySelector('.homeHeading')!.textContent!.replace(/\s+/g, ' ').trim();
+    expect(heading()).toBe('Welcome');
+    screen.app.updateUser({ userName: 'demo', fullName: 'Dana Demo' });
+    expect(heading()).toBe('Welcome, Dana Demo');
+  });
+
   it('shows no tile at all, not even feedback, before the first answer or when it fails', () => {
     const screen = homeScreen();
     expect(screen.tiles()).toEqual([]);

@@ -2,11 +2,13 @@
 import { benchStartup } from './startup';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
+import { benchEducation } from './education';
 
 for (const [name, run] of [
   ['start-up', benchStartup],
   ['service', benchService],
   ['partial page save', benchPageSave],
+  ['education', benchEducation],
 ] as const) {
   console.log(`\n== ${name}`);
   await run();

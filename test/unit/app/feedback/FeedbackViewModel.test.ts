@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ko } from '../../../../www/Scripts/platform/binding';
 import feedbackMarkup from '../../../../www/views/feedback.html?raw';
 import type { FeedbackViewModel } from '../../../../www/Scripts/app/feedback/FeedbackViewModel';
+import { withSharedTemplates } from '../support/sharedTemplates';
 import { createApp, SERVICE } from '../support/appFixture';
 
 function feedbackScreen() {
   const parts = createApp();
   const root = document.createElement('div');
-  root.innerHTML = feedbackMarkup;
+  root.innerHTML = withSharedTemplates(feedbackMarkup);
   document.body.appendChild(root);
   ko.applyBindings(parts.app, root);
   parts.app.navigateToFeedback!();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ko } from '../../../../www/Scripts/platform/binding';
 import incentivesMarkup from '../../../../www/views/incentives2.html?raw';
+import { withSharedTemplates } from '../support/sharedTemplates';
 import { createApp, SITE } from '../support/appFixture';
 
 const YEAR = {
@@ -13,7 +14,7 @@ const YEAR = {
 function incentivesScreen() {
   const parts = createApp();
   const root = document.createElement('div');
-  root.innerHTML = incentivesMarkup;
+  root.innerHTML = withSharedTemplates(incentivesMarkup);
   document.body.appendChild(root);
   ko.applyBindings(parts.app, root);
   parts.app.navigateToIncentives!();

@@ -176,6 +176,15 @@ export class AppViewModel {
     this.environment.overlay.hide();
   }
 
+  /** The history's last entry, "#" + section id. */
+  currentHistoryEntry(): string | undefined {
+    return this.environment.history.current();
+  }
+
+  scrollPanesToTop(sectionId: string): void {
+    this.environment.scrollPanesToTop(sectionId);
+  }
+
   hideSideMenu(): void {
     if (this.environment.sideMenu.isOpen()) this.environment.sideMenu.hide();
   }

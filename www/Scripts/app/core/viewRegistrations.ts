@@ -3,6 +3,7 @@
 import { healthActivities } from '../activities';
 import { biometricScheduler } from '../biometricScheduler';
 import { feedback } from '../feedback';
+import { healthEducation } from '../education';
 import { home } from '../home';
 import { incentives } from '../incentives';
 import { login } from '../login';
@@ -14,6 +15,7 @@ export const viewRegistrations = [
   home,
   vitrel,
   incentives,
+  healthEducation,
   registration,
   login,
   healthActivities,

@@ -49,7 +49,7 @@ function scheduler(options: { scheduled?: boolean; stored?: string } = {}) {
   parts.app.appWrapper = { calendar } as unknown as DeviceAppWrapper;
   if (options.stored !== undefined)
     parts.stores.persistentStore.setItem(LAST_BIOMETRIC_APPT_KEY, options.stored);
-  parts.app.navigateToBiometricScheduler!();
+  parts.app.navigateToBiometricScheduler();
   const viewModel = parts.app.Views.BiometricScheduler!.viewModelCached as BiometricSchedulerViewModel;
   const { http, environment } = parts;
   const requests = (path: string) =>

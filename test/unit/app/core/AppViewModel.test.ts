@@ -55,7 +55,7 @@ describe('the application view model', () => {
       expect(app.navigateToVitrel).toBeUndefined();
       class Probe {}
       app.addViewModel({ name: 'Feedback', bindingMemberName: 'feedback', factory: Probe });
-      app.navigateToFeedback!();
+      app.navigateToFeedback();
       expect(app.view()).toBe(app.Views.Feedback);
       expect(app.Views.Feedback!.viewModelCached).toBeInstanceOf(Probe);
     });

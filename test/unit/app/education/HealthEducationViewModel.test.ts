@@ -142,7 +142,7 @@ describe('the education library', () => {
   it('builds a fresh library, with fresh loads, each time health education opens', () => {
     const first = openEducation();
     const library = first.library;
-    first.app.navigateToHealthEducation!();
+    first.app.navigateToHealthEducation();
     expect(first.app.Views.HealthEducation!.viewModelCached).not.toBe(library);
     expect(first.http.sent.filter((sent) => sent.options.url.endsWith('featured?html=true'))).toHaveLength(2);
   });

@@ -36,7 +36,7 @@ export const quizRecords = (count = 2) =>
 
 export function openEducation() {
   const parts = createApp();
-  parts.app.navigateToHealthEducation!();
+  parts.app.navigateToHealthEducation();
   const library = parts.app.Views.HealthEducation!.viewModelCached as HealthEducationViewModel;
   const { http, environment } = parts;
   /** The index of the latest request whose address ends with `path` (and no query beyond it). */

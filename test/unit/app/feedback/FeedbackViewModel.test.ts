@@ -11,7 +11,7 @@ function feedbackScreen() {
   root.innerHTML = withSharedTemplates(feedbackMarkup);
   document.body.appendChild(root);
   ko.applyBindings(parts.app, root);
-  parts.app.navigateToFeedback!();
+  parts.app.navigateToFeedback();
   const viewModel = () => parts.app.Views.Feedback!.viewModelCached as FeedbackViewModel;
   const box = () => root.querySelector('textarea')!;
   const button = () => root.querySelector<HTMLButtonElement>('button.feedbackSubmit')!;
@@ -88,7 +88,7 @@ describe('the feedback screen', () => {
       5,
     );
     expect(screen.environment.router.show).toHaveBeenLastCalledWith('home');
-    screen.app.navigateToFeedback!();
+    screen.app.navigateToFeedback();
     expect(screen.viewModel().msg()).toBe('');
   });
 

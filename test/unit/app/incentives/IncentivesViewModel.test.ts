@@ -17,7 +17,7 @@ function incentivesScreen() {
   root.innerHTML = withSharedTemplates(incentivesMarkup);
   document.body.appendChild(root);
   ko.applyBindings(parts.app, root);
-  parts.app.navigateToIncentives!();
+  parts.app.navigateToIncentives();
   const request = parts.http.sent.length - 1;
   const text = (selector: string) =>
     Array.from(root.querySelectorAll(selector), (element) =>

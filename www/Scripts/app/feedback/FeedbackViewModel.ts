@@ -31,7 +31,7 @@ export class FeedbackViewModel {
       .sendFeedback(text)
       .done(() => {
         this.app.displaySuccess(SENT);
-        this.app.navigateToHome?.();
+        this.app.navigateToHome();
       })
       .fail(() => this.app.displayError(SEND_FAILED))
       .complete(() => this.submitting(false));

@@ -63,7 +63,7 @@ export class LoginViewModel {
     return false;
   };
 
-  readonly register = (): void => this.app.navigateToRegistration?.();
+  readonly register = (): void => this.app.navigateToRegistration();
 
   readonly toggleSecurityDetails = (): void => this.securityDetailsShown(!this.securityDetailsShown());
 

@@ -1,6 +1,6 @@
-// Start-up of the app in headless Chromium with a 4x CPU slowdown: the bytes (gzip) loaded before the
-// login screen is usable, the time to that point from navigation, and from "LOG IN" to the home tiles.
-import { gzipSync } from 'node:zlib';
+// Start-up of the app in headless Chromium with a 4x CPU slowdown: the bytes loaded before the login
+// screen is usable (as the service sends them, compressed, beside their uncompressed size), the time to
+// that point from navigation, and from "LOG IN" to the home tiles.
 import type { Browser, Request } from 'playwright-core';
 import { launchBrowser } from '../test/support/browser';
 import { startService, type RunningService } from '../test/support/service';
@@ -12,16 +12,26 @@ const PHONE = { width: 390, height: 844 };
 const BUDGET = { kilobytes: 120, loginMs: 1000, homeMs: 500 };
 
 interface Run {
-  gzipBytes: number;
+  wireBytes: number;
+  uncompressedBytes: number;
   loginUsableMs: number;
   homeTilesMs: number;
 }
 
-async function gzipSize(request: Request): Promise<number> {
+interface Transfer {
+  wire: number;
+  uncompressed: number;
+}
+
+// The body's size as it crossed the network (encoded), and once decoded.
+async function transferOf(request: Request): Promise<Transfer> {
   const response = await request.response();
   const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
-  return gzipSync(body).length;
+  const sizes = await request.sizes();
+  return { wire: sizes.responseBodySize, uncompressed: body.length };
 }
+
+const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
 
 async function measureOnce(browser: Browser, service: RunningService): Promise<Run> {
   const context = await browser.newContext({ viewport: PHONE });
@@ -44,7 +54,9 @@ async function measureOnce(browser: Browser, service: RunningService): Promise<R
     );
     const loginUsableMs = (await loginUsable.jsonValue()) as number;
     const loaded = finished.slice();
-    const gzipBytes = (await Promise.all(loaded.map(gzipSize))).reduce((sum, size) => sum + size, 0);
+    const transfers = await Promise.all(loaded.map(transferOf));
+    const wireBytes = sum(transfers.map((transfer) => transfer.wire));
+    const uncompressedBytes = sum(transfers.map((transfer) => transfer.uncompressed));
 
     await page.getByPlaceholder('USERNAME / HID').fill('demo');
     await page.getByPlaceholder('PASSWORD').fill('halvo-demo');
@@ -73,7 +85,7 @@ async function measureOnce(browser: Browser, service: RunningService): Promise<R
       { polling: 'raf' },
     );
     const homeTilesMs = (await tilesShown.jsonValue()) as number;
-    return { gzipBytes, loginUsableMs, homeTilesMs };
+    return { wireBytes, uncompressedBytes, loginUsableMs, homeTilesMs };
   } finally {
     await context.close();
   }
@@ -85,12 +97,13 @@ export async function benchStartup(): Promise<void> {
   try {
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, service));
-    const kilobytes = median(runs.map((run) => run.gzipBytes)) / 1024;
+    const kilobytes = median(runs.map((run) => run.wireBytes)) / 1024;
+    const uncompressedKilobytes = median(runs.map((run) => run.uncompressedBytes)) / 1024;
     const loginMs = median(runs.map((run) => run.loginUsableMs));
     const homeMs = median(runs.map((run) => run.homeTilesMs));
     console.log(`headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} runs`);
     console.log(
-      `loaded before the login screen is usable  ${kilobytes.toFixed(1)} KB gzip (budget: at most ${BUDGET.kilobytes} KB)`,
+      `loaded before the login screen is usable  ${kilobytes.toFixed(1)} KB on the wire, ${uncompressedKilobytes.toFixed(1)} KB uncompressed (budget: at most ${BUDGET.kilobytes} KB on the wire)`,
     );
     console.log(
       `navigation to a usable login screen       ${loginMs.toFixed(0)} ms (budget: at most ${BUDGET.loginMs} ms)`,

@@ -2,12 +2,12 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import type { Config } from './config';
 import dbPlugin from './plugins/db';
 import authPlugin from './plugins/auth';
 import errorsPlugin, { frameworkErrors } from './plugins/errors';
 import securityPlugin from './plugins/security';
+import staticFilesPlugin from './plugins/staticFiles';
 import routes from './routes/index';
 import { HashGate } from './security/hashGate';
 import { loadTokenKey } from './security/keys';
@@ -77,7 +77,7 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     },
   });
   await app.register(routes);
-  await app.register(fastifyStatic, { root: config.wwwDir, index: 'index.html', wildcard: true });
+  await app.register(staticFilesPlugin, { root: config.wwwDir });
 
   if (config.demo) await seedDemo(app.db, config);
   return app;

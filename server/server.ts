@@ -25,7 +25,20 @@ if (process.env.npm_lifecycle_event) {
   }, 1000).unref();
 }
 
-await app.listen({ port: config.port, host: config.host });
+// The two ways a port is refused: taken by another program, or reserved for the system.
+const PORT_REFUSALS: Record<string, string> = {
+  EADDRINUSE: 'is already in use by another program',
+  EACCES: 'may only be used by the system administrator',
+};
+
+await app.listen({ port: config.port, host: config.host }).catch(async (error: { code?: string }) => {
+  const refusal = error.code ? PORT_REFUSALS[error.code] : undefined;
+  if (!refusal) throw error;
+  console.error(`Port ${config.port} on ${config.host} ${refusal}.`);
+  console.error(`Choose another with the PORT setting, for example: PORT=${config.port + 1} npm start`);
+  await app.close();
+  process.exit(1);
+});
 // Listening on every interface (the wildcards) includes loopback: both are reachable as localhost.
 const SHOWN_AS_LOCALHOST = ['0.0.0.0', '::', '127.0.0.1', '::1'];
 const origin = `http://${SHOWN_AS_LOCALHOST.includes(config.host) ? 'localhost' : config.host}:${config.port}`;

@@ -15,4 +15,9 @@ export class DeviceSimulator {
   splashHidden(): Promise<boolean> {
     return this.page.evaluate(() => window.deviceSimulator!.splashHidden);
   }
+
+  /** Addresses handed to the system browser or the dialer, in order. */
+  openedUrls(): Promise<string[]> {
+    return this.page.evaluate(() => [...window.deviceSimulator!.openedUrls]);
+  }
 }

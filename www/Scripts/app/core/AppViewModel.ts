@@ -7,6 +7,7 @@ import { AsideMenuViewModel } from '../home/AsideMenuViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { TokenAnswer } from '../dataModel/ServiceConnection';
 import type { DeviceAppWrapper } from '../device/DeviceAppWrapper';
+import type { ConfirmOptions } from '../shell/NotificationOverlay';
 import type { AppEnvironment } from './AppEnvironment';
 import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
 import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
@@ -81,6 +82,11 @@ export class AppViewModel {
     );
   }
 
+  /** The confirm dialog; each of its buttons runs its callback at most once. */
+  showConfirm(options: ConfirmOptions): void {
+    this.environment.overlay.showConfirm(options);
+  }
+
   openLink(url: string): void {
     try {
       if (!isWebAddress(url)) throw new Error('not a web address');
@@ -149,6 +155,34 @@ export class AppViewModel {
     if (!item) return;
     this.view(item);
     this.environment.router.show(sectionId);
+  }
+
+  /** Shows a section, or a pane with its section, of the current view. */
+  showSection(target: string): void {
+    this.environment.router.show(target);
+  }
+
+  /** The screen before this one, as a header's back arrow goes. */
+  goBack(): void {
+    this.environment.router.back();
+  }
+
+  /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
+  showBusy(): void {
+    this.environment.overlay.showBusy();
+  }
+
+  hideBusy(): void {
+    this.environment.overlay.hide();
+  }
+
+  /** The history's last entry, "#" + section id. */
+  currentHistoryEntry(): string | undefined {
+    return this.environment.history.current();
+  }
+
+  scrollPanesToTop(sectionId: string): void {
+    this.environment.scrollPanesToTop(sectionId);
   }
 
   hideSideMenu(): void {

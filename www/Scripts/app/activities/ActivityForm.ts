@@ -1,0 +1,167 @@
+// The activity form being filled in: its text and check-box fields, the agree box, which pane shows
+// it, and the checks of Submit before the form goes to the service.
+import { ko, mapping, type ValidationErrors } from '../../platform/binding';
+import type { Observable, ObservableArray, PureComputed, WritableComputed } from 'knockout';
+import type { AppViewModel } from '../core/AppViewModel';
+import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { Activity, Form, FormRecord } from './activityRecords';
+import { hasEnoughHours, notEnoughHoursMessage } from './communityServiceHours';
+import { checkBoxValue, HOURS_FIELD_NAME, isTicked, splitFields, type FormField } from './formFields';
+import { agreeTextFor, isKind, usesGenericPane } from './formKinds';
+import { ActivityAttributesTypeId } from './healthActivityTypes';
+import { isMissing, requiredGroup } from './requiredGroup';
+import { Submission } from './submission';
+
+const AGREE_FIRST = 'You must agree to the terms before submitting the form.';
+const ALL_FIELDS_REQUIRED = 'All fields are required in order to submit the form.';
+const FORM_SUBMITTED = 'Thank you. The form was submitted.';
+// Tell apart where a connection failure arose: sending a form, or asking for the needed hours.
+const FORM_SAVE_CODE = 1;
+const NEEDED_HOURS_CODE = 3;
+
+export class ActivityForm {
+  readonly selectedForm: Observable<Form | undefined> = ko.observable<Form>();
+  readonly textBoxFields: ObservableArray<FormField> = ko.observableArray<FormField>();
+  readonly checkBoxFields: ObservableArray<FormField> = ko.observableArray<FormField>();
+  readonly isGenericFormActive: Observable<boolean> = ko.observable(false);
+  readonly hasAgreedToTerms: Observable<boolean> = ko.observable(false);
+  errors: ValidationErrors | undefined;
+  readonly submission: Submission;
+  /** Set by a Submit that found fields missing: from then on they show as invalid. */
+  readonly missingShown: Observable<boolean> = ko.observable(false);
+  /** The generic pane's e-mail box may be edited, but the edit goes nowhere. */
+  readonly genericEmail: Observable<string> = ko.observable('');
+  readonly participantName: PureComputed<string>;
+  readonly participantCompany: PureComputed<string>;
+  /** The prevention pane's e-mail box edits the participant's e-mail for the rest of the run. */
+  readonly participantEmail: WritableComputed<string>;
+  readonly ActivityAttributesTypeId = ActivityAttributesTypeId;
+  private readonly tickedStates = new WeakMap<FormField, WritableComputed<boolean>>();
+
+  constructor(
+    private readonly app: AppViewModel,
+    private readonly dataModel: AppDataModel,
+    private readonly selectedActivity: Observable<Activity | undefined>,
+  ) {
+    this.submission = new Submission(app, FORM_SAVE_CODE);
+    const participantText = (member: string) => (): string => {
+      const value: unknown = ko.unwrap(app.user()?.[member]);
+      return value === null || value === undefined ? '' : String(value);
+    };
+    this.participantName = ko.pureComputed(participantText('fullName'));
+    this.participantCompany = ko.pureComputed(participantText('companyName'));
+    this.participantEmail = ko.pureComputed({
+      read: participantText('email'),
+      write: (value: string) => {
+        const email = app.user()?.['email'];
+        if (ko.isWriteableObservable(email)) email(value);
+      },
+    });
+  }
+
+  /** Loads the form of an opened activity; an answer for an activity left since is dropped. */
+  load(activity: Activity): void {
+    this.dataModel
+      .getSelectedForm(activity.activityAttributesId, activity.activityAttributesTypeId)
+      .done((answer) => {
+        if (this.selectedActivity() !== activity || typeof answer !== 'object' || answer === null) return;
+        this.selectedForm(mapping.fromJS(answer as FormRecord));
+        this.resetForm();
+        this.isGenericFormActive(this.showGenericAsActive());
+      });
+  }
+
+  readonly showAsActive = (kind: number): boolean =>
+    isKind(this.selectedForm()?.activityAttributesTypeId(), kind);
+
+  readonly showGenericAsActive = (): boolean =>
+    usesGenericPane(this.selectedForm()?.activityAttributesTypeId());
+
+  readonly agreeToTermsText = (): string => agreeTextFor(this.selectedForm()?.activityAttributesTypeId());
+
+  /** The checked state of a check-box field, kept in its value as "true" or "false". */
+  readonly tickedState = (field: FormField): WritableComputed<boolean> => {
+    let state = this.tickedStates.get(field);
+    if (!state) {
+      state = ko.pureComputed({
+        read: () => isTicked(field.dataValue()),
+        write: (ticked: boolean) => field.dataValue(checkBoxValue(ticked)),
+      });
+      this.tickedStates.set(field, state);
+    }
+    return state;
+  };
+
+  readonly fieldMessage = (dataName: unknown): string => this.submission.fieldMessage(dataName);
+
+  readonly fieldIsInvalid = (field: FormField): boolean =>
+    this.fieldMessage(field.dataName()) !== '' || (this.missingShown() && isMissing(field.dataValue));
+
+  readonly saveForm = (): void => {
+    const form = this.selectedForm();
+    if (!form || this.submission.busy()) return;
+    if (!this.hasAgreedToTerms()) {
+      this.app.displayError(AGREE_FIRST);
+      return;
+    }
+    if (this.errors && this.errors().length > 0) {
+      this.missingShown(true);
+      this.app.displayError(ALL_FIELDS_REQUIRED);
+      return;
+    }
+    const activity = this.selectedActivity();
+    if (activity && isKind(activity.activityAttributesTypeId(), ActivityAttributesTypeId.Civicora)) {
+      this.checkHoursThenSubmit(activity, form);
+    } else {
+      this.submit(form);
+    }
+  };
+
+  private resetForm(): void {
+    const form = this.selectedForm();
+    if (!form) return;
+    this.createInputTypes(form);
+    const fields = this.textBoxFields().length > 0 ? this.textBoxFields() : form.activityData();
+    this.errors = requiredGroup(fields.map((field) => ({ value: field.dataValue })));
+    this.hasAgreedToTerms(false);
+    this.missingShown(false);
+    this.submission.fieldMessages({});
+    this.genericEmail(this.participantEmail());
+  }
+
+  private createInputTypes(form: Form): void {
+    const split = splitFields(form.activityData());
+    const checkBoxFields = split.checkBoxFields;
+    // The prevention pane's boxes send "true" or "false", also when left untouched.
+    if (isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.DoctorPreventionCheckup)) {
+      for (const field of checkBoxFields) field.dataValue(checkBoxValue(isTicked(field.dataValue())));
+    }
+    this.textBoxFields(split.textBoxFields);
+    this.checkBoxFields(checkBoxFields);
+  }
+
+  // The hours are compared as they stand when the needed hours arrive.
+  private checkHoursThenSubmit(activity: Activity, form: Form): void {
+    this.submission.busy(true);
+    this.dataModel
+      .getCommunityServiceNeededHours(activity.activityAttributesId, activity.activityAttributesTypeId)
+      .done((answer) => {
+        const neededHours = (answer as { neededHours?: unknown } | undefined)?.neededHours;
+        const hours = form.activityData().find((field) => field.dataName() === HOURS_FIELD_NAME);
+        if (hasEnoughHours(hours?.dataValue(), neededHours)) {
+          this.submit(form);
+          return;
+        }
+        this.submission.busy(false);
+        this.app.displayError(notEnoughHoursMessage(neededHours));
+      })
+      .failJSON((body) => {
+        this.submission.busy(false);
+        this.submission.refused(body, NEEDED_HOURS_CODE);
+      });
+  }
+
+  private submit(form: Form): void {
+    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED);
+  }
+}

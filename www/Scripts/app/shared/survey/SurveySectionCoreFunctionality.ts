@@ -1,0 +1,203 @@
+// What every survey section does: opens itself, takes its questions from its page, tells whether it is
+// complete, validates, saves its page (whole or only its own questions) and shows the service's field
+// errors beside the questions they name.
+import { ko } from '../../../platform/binding';
+import type { Computed, Observable, ObservableArray } from 'knockout';
+import type { AppDataModel } from '../../dataModel/AppDataModel';
+import type { ErrorRecord } from '../../dataModel/RequestHandle';
+import { booleanToRadioText, copyTickedAnswers } from './pageAnswers';
+import type { QuestionId } from './questionRecords';
+import { matchFieldErrors, type ModelState } from './serviceErrors';
+import { pageRecordOf, type PageRecords, type SurveyQuestion2 } from './SurveyQuestion2';
+import { shellSurveyScreen, type SurveyScreen } from './surveyScreen';
+import type {
+  Readable,
+  SaveHandle,
+  SectionConfig,
+  SurveyMembers,
+  SurveyMessages,
+  SurveySection,
+} from './surveyTypes';
+
+export const REQUIRED_MESSAGE = 'Please answer all required fields.';
+export const SAVED_MESSAGE = 'Your data has been saved.';
+export const CHECK_ANSWERS_MESSAGE = 'Please check your answers, fix any errors, and re-submit.';
+export const CHECK_ANSWERS_SECONDS = 7;
+export const SAVE_NOT_BUILT_MESSAGE =
+  'There was a problem saving your data.  Please contact technical support. (code 3)';
+export const SAVE_FAILED_MESSAGE = 'There was a problem saving your data. (code 2)';
+export const FIELD_ERRORS_UNMATCHED_MESSAGE = 'There was a problem saving your data. (code 4)';
+const TOO_MANY_REQUESTS = 429;
+
+export type SaveOperations = Pick<AppDataModel, 'saveVitrelPage' | 'saveVitrelPagePartial'>;
+
+const isMissing = (value: unknown) => value === undefined || value === null || value === '';
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function failsValidation(question: Pick<SurveyQuestion2, 'isRequired' | 'selectedAnswerId'>): boolean {
+  return question.isRequired && isMissing(question.selectedAnswerId());
+}
+
+/** The page's questions named by `ids`, in the order of `ids`; ids the page lacks are skipped. */
+export function orderQuestions(
+  questions: readonly SurveyQuestion2[],
+  ids: readonly QuestionId[],
+): SurveyQuestion2[] {
+  const byId = new Map(questions.map((question) => [String(question.id), question]));
+  return ids.flatMap((id) => byId.get(String(id)) ?? []);
+}
+
+// A handle keeps one callback of each kind and a section may register its own completion after the
+// core: the core's must run all the same, or the section could never save again.
+function keepCompletion(handle: SaveHandle, onComplete: () => void): void {
+  const register = handle.complete.bind(handle);
+  register(onComplete);
+  handle.complete = (callback) =>
+    register((request) => {
+      onComplete();
+      callback(request);
+    });
+}
+
+export class SurveySectionCoreFunctionality {
+  displayName = '';
+  sectionId = '';
+  icon = 'empty-template';
+  questionPageIndex = 0;
+  questionIds: Readable<QuestionId[]> = ko.observableArray<QuestionId>();
+  readonly submitting: Observable<boolean> = ko.observable(false);
+  readonly sectionAnimating: Observable<boolean> = ko.observable(false);
+  /** A save of this section is on its way; a second press meanwhile sends nothing. */
+  readonly saving: Observable<boolean> = ko.observable(false);
+  config: SectionConfig;
+  readonly surveyQuestions: ObservableArray<SurveyQuestion2> = ko.observableArray<SurveyQuestion2>();
+  questionsToValidate: Readable<SurveyQuestion2[]>;
+  complete: Readable<boolean>;
+  private readonly pageQuestions = ko.observable<SurveyQuestion2[] | undefined>();
+  private ordering: Computed<void> | undefined;
+
+  constructor(
+    private readonly survey: SurveyMembers & PageRecords,
+    private readonly messages: SurveyMessages,
+    saveOperations: SaveOperations,
+    private readonly screen: SurveyScreen = shellSurveyScreen,
+  ) {
+    this.config = {
+      sectionId: 'vitrel-section-wrapper',
+      savePartialPageFunction: (pageIndex, pageRecord, questionIds) =>
+        saveOperations.saveVitrelPagePartial(pageIndex, pageRecord, questionIds),
+      savePageFunction: (pageIndex, pageRecord) => saveOperations.saveVitrelPage(pageIndex, pageRecord),
+    };
+    this.questionsToValidate = ko.pureComputed(() => this.surveyQuestions());
+    // Read through the fields, so that a section may replace questionsToValidate after construction.
+    this.complete = ko.pureComputed(() => {
+      const questions = this.questionsToValidate();
+      return questions.length > 0 && !questions.some(failsValidation);
+    });
+  }
+
+  openSection(section: SurveySection): void {
+    this.sectionAnimating(true);
+    const sectionId = this.config.sectionId;
+    if (this.screen.currentHistoryEntry() !== '#' + sectionId) this.screen.show(sectionId);
+    this.survey.selectedSection(section);
+    this.survey.sendQuestionsToCallbackFunction(this.questionPageIndex, this.assignToSurveyQuestions);
+    this.screen.scrollPanesTo(sectionId, 0);
+    setTimeout(() => this.sectionAnimating(false), this.screen.transitionDuration());
+  }
+
+  /** Takes this section's questions out of a page's; they follow `questionIds` when it changes. */
+  readonly assignToSurveyQuestions = (questions: SurveyQuestion2[]): void => {
+    this.pageQuestions(questions);
+    // Made on first use, once the owning section has put its questionIds in place.
+    this.ordering ??= ko.computed(() => {
+      const ordered = orderQuestions(this.pageQuestions() ?? [], this.questionIds());
+      ko.ignoreDependencies(() => this.surveyQuestions(ordered));
+    });
+  };
+
+  validate(): boolean {
+    const questions = this.questionsToValidate();
+    for (const question of questions) question.error(false);
+    if (this.complete()) return true;
+    for (const question of questions) if (failsValidation(question)) question.error(true);
+    this.messages.displayError(REQUIRED_MESSAGE);
+    return false;
+  }
+
+  /** All of the page's multi-select questions, not only this section's. */
+  getSelectMultipleQuestions(): SurveyQuestion2[] {
+    const page = this.survey.getQuestionPage(this.questionPageIndex);
+    return page ? page().filter((question) => question.isSelectMultiple()) : [];
+  }
+
+  prepareTypeSelectMultipleForSaving(questions: readonly SurveyQuestion2[]): void {
+    copyTickedAnswers(this.pageRecord(), questions);
+  }
+
+  updateBoolQuestionToMatchHtmlTrueFalse(questionId: QuestionId): void {
+    booleanToRadioText(this.pageRecord(), questionId);
+  }
+
+  save(_section: SurveySection, doPartialSave?: boolean): SaveHandle | undefined {
+    return this.sendSave(doPartialSave === true, () => this.messages.displaySuccess(SAVED_MESSAGE));
+  }
+
+  saveAndContinue(_section: SurveySection, doPartialSave?: boolean): SaveHandle | undefined {
+    return this.sendSave(doPartialSave === true, () => this.survey.openNextSection());
+  }
+
+  savePartial(section: SurveySection): SaveHandle | undefined {
+    return this.save(section, true);
+  }
+
+  savePartialAndContinue(section: SurveySection): SaveHandle | undefined {
+    return this.saveAndContinue(section, true);
+  }
+
+  /** The failJSON callback of every save: field errors beside their questions, or one message. */
+  readonly showServiceErrors = (record: ErrorRecord | null, handle?: { status?: number }): void => {
+    const modelState = record?.modelState as unknown;
+    if (isRecord(modelState)) {
+      const matches = matchFieldErrors(modelState as ModelState, this.questionsToValidate());
+      for (const match of matches) match.question.errorMessages(match.messages);
+      if (matches.length > 0) this.messages.displayError(CHECK_ANSWERS_MESSAGE, CHECK_ANSWERS_SECONDS);
+      else this.messages.displayError(FIELD_ERRORS_UNMATCHED_MESSAGE);
+      return;
+    }
+    // A refusal for too many tries says itself when the participant may try again.
+    const message = record?.message;
+    if (handle?.status === TOO_MANY_REQUESTS && typeof message === 'string' && message !== '')
+      this.messages.displayError(message, CHECK_ANSWERS_SECONDS);
+    else this.messages.displayError(SAVE_FAILED_MESSAGE);
+  };
+
+  private pageRecord(): object {
+    return pageRecordOf(this.survey, this.questionPageIndex) as object;
+  }
+
+  private sendSave(partial: boolean, succeeded: () => void): SaveHandle | undefined {
+    if (this.saving()) return undefined;
+    let handle: SaveHandle;
+    try {
+      this.prepareTypeSelectMultipleForSaving(this.getSelectMultipleQuestions());
+      const page = this.questionPageIndex;
+      handle = partial
+        ? this.config.savePartialPageFunction(
+            page,
+            this.pageRecord(),
+            this.questionsToValidate().map((question) => question.id),
+          )
+        : this.config.savePageFunction(page, this.pageRecord());
+    } catch {
+      this.messages.displayError(SAVE_NOT_BUILT_MESSAGE);
+      return undefined;
+    }
+    for (const question of this.surveyQuestions()) question.errorMessages([]);
+    this.saving(true);
+    handle.done(() => succeeded()).failJSON(this.showServiceErrors);
+    keepCompletion(handle, () => this.saving(false));
+    return handle;
+  }
+}

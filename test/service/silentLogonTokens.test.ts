@@ -44,7 +44,7 @@ describe('silent-logon tokens', () => {
     unusedFor(dropped.tokenVarchar, 91);
     expect(await silentLogon(dropped.tokenVarchar)).toBe(400);
     expect(await silentLogon(kept.tokenVarchar)).toBe(200);
-    // the use just now counts from today: another 89 days on, it still works
+    // the use renewed it: its time counts from now again
     const { last_used_at } = service.db
       .prepare('SELECT last_used_at FROM silent_logon_tokens WHERE token_hash = ?')
       .get(hashToken(kept.tokenVarchar)) as { last_used_at: number };

@@ -126,6 +126,37 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     expect(await overflowing(page, '#home .tileLabel', '.tile')).toEqual([]);
   });
 
+  it('keeps whole words on the first screen of every feature at 195 × 422', async () => {
+    const page = await session.newPage({ viewport: { width: 195, height: 422 } });
+    await page.goto(session.url());
+    await new LoginScreen(page).logIn('demo', DEMO_PASSWORD);
+    const home = new HomeScreen(page);
+    await home.waitForTiles();
+    const menu = new SideMenu(page);
+    const broken: string[] = [];
+    for (const feature of [
+      'VITREL',
+      'INCENTIVES',
+      'HEALTH EDUCATION',
+      'HEALTH ACTIVITIES',
+      'BIOMETRIC SCHEDULER',
+      'FEEDBACK',
+    ]) {
+      await page.locator('section.current [data-show-aside]').first().click();
+      await menu.waitUntilSettled();
+      await menu.entry(feature).click();
+      await page.locator('section.current h1').first().waitFor({ state: 'visible' });
+      // The screen's data arrives after its heading: wait for the busy indicator to go.
+      await page.locator('.notificationOverlay').waitFor({ state: 'hidden' });
+      broken.push(
+        ...(
+          await brokenWords(page, 'section.current :is([role=tab], .listRowTitle, .screenHeading, button)')
+        ).map((label) => `${feature}: ${label}`),
+      );
+    }
+    expect(broken).toEqual([]);
+  });
+
   it('doubles every text with a root font size of 200 %', async () => {
     const page = session.page;
     await page.goto(session.url());

@@ -49,6 +49,33 @@ function cutOffPlaceholders(page: Page): Promise<string[]> {
   );
 }
 
+/** Labels narrower than their longest word, which then breaks letter by letter. */
+function brokenWords(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const probe = document.createElement('span');
+    probe.style.position = 'absolute';
+    probe.style.whiteSpace = 'pre';
+    document.body.appendChild(probe);
+    const broken = Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter((label) => label.offsetParent !== null)
+      .flatMap((label) => {
+        const style = getComputedStyle(label);
+        probe.style.font = style.font;
+        probe.style.letterSpacing = style.letterSpacing;
+        const words = (label.textContent ?? '').split(/\s+/).filter(Boolean);
+        const longest = Math.max(
+          ...words.map((word) => {
+            probe.textContent = word;
+            return probe.getBoundingClientRect().width;
+          }),
+        );
+        return label.clientWidth + 1 < longest ? [`${words.join(' ')}: ${label.clientWidth} px`] : [];
+      });
+    probe.remove();
+    return broken;
+  }, selector);
+}
+
 async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
   const box = await locator.boundingBox();
   const viewport = page.viewportSize()!;
@@ -88,6 +115,46 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     expect(await overflowing(page, '#asideMenu .asideEntry span', '.asideEntry')).toEqual([]);
     await menu.entry('LOG OUT').scrollIntoViewIfNeeded();
     expect(await isOnScreen(page, menu.entry('LOG OUT'))).toBe(true);
+  });
+
+  it('keeps whole words in the wide rows of a home with few tiles at 195 × 422', async () => {
+    const page = await session.newPage({ viewport: { width: 195, height: 422 } });
+    await page.goto(session.url());
+    await new LoginScreen(page).logIn('demo-limited', DEMO_PASSWORD);
+    await new HomeScreen(page).waitForTiles();
+    expect(await brokenWords(page, '#home .tileLabel')).toEqual([]);
+    expect(await overflowing(page, '#home .tileLabel', '.tile')).toEqual([]);
+  });
+
+  it('keeps whole words on the first screen of every feature at 195 × 422', async () => {
+    const page = await session.newPage({ viewport: { width: 195, height: 422 } });
+    await page.goto(session.url());
+    await new LoginScreen(page).logIn('demo', DEMO_PASSWORD);
+    const home = new HomeScreen(page);
+    await home.waitForTiles();
+    const menu = new SideMenu(page);
+    const broken: string[] = [];
+    for (const feature of [
+      'VITREL',
+      'INCENTIVES',
+      'HEALTH EDUCATION',
+      'HEALTH ACTIVITIES',
+      'BIOMETRIC SCHEDULER',
+      'FEEDBACK',
+    ]) {
+      await page.locator('section.current [data-show-aside]').first().click();
+      await menu.waitUntilSettled();
+      await menu.entry(feature).click();
+      await page.locator('section.current h1').first().waitFor({ state: 'visible' });
+      // The screen's data arrives after its heading: wait for the busy indicator to go.
+      await page.locator('.notificationOverlay').waitFor({ state: 'hidden' });
+      broken.push(
+        ...(
+          await brokenWords(page, 'section.current :is([role=tab], .listRowTitle, .screenHeading, button)')
+        ).map((label) => `${feature}: ${label}`),
+      );
+    }
+    expect(broken).toEqual([]);
   });
 
   it('doubles every text with a root font size of 200 %', async () => {

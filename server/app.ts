@@ -60,6 +60,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
     'passwords',
     new PasswordHasher(new HashGate(config.hashesAtOnce, config.hashWaitMs), config.scryptLogN),
   );
+  // A login whose client hung up still runs on; it must find the database open when its hash is done.
+  app.addHook('preClose', () => app.passwords.drained());
 
   await app.register(errorsPlugin);
   await app.register(securityPlugin);

@@ -64,7 +64,9 @@ function serviceLayers() {
 // only through core (a view item's viewModelCached), never by import; the knockout plugins come in
 // through platform/binding.ts alone. Every folder of app/ outside this list counts as a feature,
 // so a new feature folder is covered without a change here.
-const APP_SHARED_FOLDERS = ['core', 'shell', 'device', 'bindings', 'text', 'dataModel', 'shared'];
+// What a feature may use; the shell patches and the device wrapper reach features only through core.
+const FEATURE_USES = ['core', 'bindings', 'text', 'dataModel', 'shared'];
+const APP_SHARED_FOLDERS = [...FEATURE_USES, 'shell', 'device'];
 const knockoutPlugins = {
   paths: ['knockout-mapping', 'knockout.validation'].map((name) => ({
     name,
@@ -72,10 +74,11 @@ const knockoutPlugins = {
   })),
 };
 // From a file `depth` folders below app/, the relative import that climbs to app/ and enters a
-// folder that is neither shared nor settings.ts.
+// folder that a feature may not use (another feature, the shell patches, the device wrapper).
 const otherFeature = (depth) => ({
-  regex: `^(\\.\\./){${depth}}(?!(${APP_SHARED_FOLDERS.join('|')}|settings|\\.\\.)(/|$))[^/]+`,
-  message: 'A feature never imports another feature; it reaches one only through core.',
+  regex: `^(\\.\\./){${depth}}(?!(${FEATURE_USES.join('|')}|settings|\\.\\.)(/|$))[^/]+`,
+  message:
+    'A feature uses core, bindings, text, dataModel and shared; never another feature, the shell or the device.',
 });
 const appImportRules = [
   {

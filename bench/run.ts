@@ -2,12 +2,16 @@
 import { benchStartup } from './startup';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
+import { benchEducation } from './education';
+import { benchFlood } from './flood';
 import { benchSurvey } from './survey';
 
 for (const [name, run] of [
   ['start-up', benchStartup],
   ['service', benchService],
   ['partial page save', benchPageSave],
+  ['education', benchEducation],
+  ['login flood', benchFlood],
   ['survey section', benchSurvey],
 ] as const) {
   console.log(`\n== ${name}`);

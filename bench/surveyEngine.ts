@@ -7,7 +7,7 @@ import { VitrelLanding, VitrelSectionForm, VitrelSectionList } from '../test/e2e
 import type { RunningService } from '../test/support/service';
 import type { QuestionRecord } from '../www/Scripts/app/shared/survey/questionRecords';
 import { openSlowPage } from './slowPage';
-import type { BiometricSection, SurveyWay } from './surveyWay';
+import { gzipBytesOf, type BiometricSection, type SurveyWay } from './surveyWay';
 
 const PARTICIPANT = ['demo-fresh', 'halvo-demo'] as const;
 const SECTION = 'Biometric';
@@ -61,7 +61,7 @@ export async function openEngine(
   const form = new VitrelSectionForm(page);
   await list.open(SECTION);
   const questions = (await (await structure).json()) as QuestionRecord[];
-  const gzipBytes = await slow.loadedBytes();
+  const gzipBytes = await gzipBytesOf(slow.finished());
   const section = await readSection(page, questions);
   const selectors = section.visibleIds.map(controlSelector);
 

@@ -1,6 +1,7 @@
 // What the survey benchmark's three ways share: the section they all draw, how each is timed, and
 // the bench-only page that the SurveyJS and static ways load beside the app's own files.
-import type { Browser } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Request } from 'playwright-core';
 import type { RunningService } from '../test/support/service';
 import type { QuestionRecord } from '../www/Scripts/app/shared/survey/questionRecords';
 import { openSlowPage } from './slowPage';
@@ -25,6 +26,21 @@ export interface BiometricSection {
   /** The section's screen around its form, and the form. */
   shellMarkup: string;
   formMarkup: string;
+}
+
+/**
+ * The gzip size of the responses' bodies: the same measure for all three ways, whether a response came
+ * from the service (which may compress it its own way) or from the bench page's files.
+ */
+export async function gzipBytesOf(requests: readonly Request[]): Promise<number> {
+  const sizes = await Promise.all(
+    requests.map(async (request) => {
+      const response = await request.response();
+      const body = response ? await response.body().catch(() => Buffer.alloc(0)) : Buffer.alloc(0);
+      return gzipSync(body).length;
+    }),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 export const PAGE_FOLDER = '/bench-survey/';
@@ -58,7 +74,7 @@ export async function openBenchPageWay(
   paintTimer: string,
   way: { name: string; files: Record<string, PageFile>; selectors: readonly string[] },
 ): Promise<SurveyWay> {
-  const { context, page, loadedBytes } = await openSlowPage(browser);
+  const { context, page, finished } = await openSlowPage(browser);
   await context.addInitScript({ content: paintTimer });
   await context.route(`${service.url}${PAGE_FOLDER}*`, (route) => {
     const file = way.files[new URL(route.request().url()).pathname.slice(PAGE_FOLDER.length)];
@@ -67,7 +83,7 @@ export async function openBenchPageWay(
   await page.goto(`${service.url}${PAGE_FOLDER}index.html`, { waitUntil: 'load' });
   return {
     name: way.name,
-    gzipBytes: await loadedBytes(),
+    gzipBytes: await gzipBytesOf(finished()),
     render: () =>
       page.evaluate((shown) => window.paintTimer.time(() => window.renderForm(), shown), way.selectors),
   };

@@ -1,20 +1,85 @@
-// Bundles the app into www/Scripts/build/. The four settings may be fixed at build time
-// for a device package, where the page has no web origin to derive them from.
+// Bundles the app into www/Scripts/build/ and prepares www/ for the wire. The four settings may be
+// fixed at build time for a device package, where the page has no web origin to derive them from.
+//
+// - app-<hash>.js: the bundle under a name that changes with its content, so a server may let
+//   browsers keep it for a year; Scripts/build/index.html is the page that names it.
+// - app.js: the same bundle under the name that www/index.html uses, so that any web server can
+//   serve www/ as it is.
+// - .br and .gz beside every text file of www/, for servers that send prepared compressed copies.
+// - a source map only when SOURCE_MAPS=1: the bundle is minified, and its map would hand out the
+//   whole source to anyone who asks.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+
+const WWW = 'www';
+const OUT = path.join(WWW, 'Scripts', 'build');
+const BUNDLE_REFERENCE = 'Scripts/build/app.js';
+const COMPRESSED_TYPES = new Set(['.html', '.css', '.js', '.svg', '.json', '.map', '.txt']);
+// Below this a compressed copy saves less than its own headers cost.
+const MIN_COMPRESSIBLE_BYTES = 512;
 
 const settingNames = ['URL_BASE', 'PARTICIPANT_SITE_BASE', 'CONTENT_BASE', 'SUPPORT_PHONE_NUMBER'];
 const define = Object.fromEntries(
   settingNames.map((name) => [`__${name}__`, JSON.stringify(process.env[name] ?? '')]),
 );
+const sourceMaps = ['1', 'true', 'yes', 'on'].includes((process.env.SOURCE_MAPS ?? '').toLowerCase());
 
-await build({
-  entryPoints: ['www/Scripts/app/main.ts'],
+function filesUnder(folder) {
+  return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
+function compressBeside(file) {
+  const source = fs.readFileSync(file);
+  if (source.length < MIN_COMPRESSIBLE_BYTES) return;
+  const brotli = brotliCompressSync(source, {
+    params: {
+      [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+      [zlib.BROTLI_PARAM_SIZE_HINT]: source.length,
+    },
+  });
+  const gzip = gzipSync(source, { level: zlib.Z_BEST_COMPRESSION });
+  if (brotli.length < source.length) fs.writeFileSync(`${file}.br`, brotli);
+  if (gzip.length < source.length) fs.writeFileSync(`${file}.gz`, gzip);
+}
+
+fs.rmSync(OUT, { recursive: true, force: true });
+// Copies of an earlier build would be served in place of files edited since.
+for (const file of filesUnder(WWW)) if (/\.(br|gz)$/.test(file)) fs.rmSync(file);
+
+const result = await build({
+  entryPoints: { app: 'www/Scripts/app/main.ts' },
   bundle: true,
   minify: true,
-  sourcemap: true,
+  sourcemap: sourceMaps,
   format: 'iife',
   target: ['es2020', 'chrome80', 'safari14'],
-  outfile: 'www/Scripts/build/app.js',
+  outdir: OUT,
+  write: false,
   define,
   logLevel: 'warning',
 });
+
+const script = result.outputFiles.find((output) => output.path.endsWith('.js'));
+const map = result.outputFiles.find((output) => output.path.endsWith('.js.map'));
+const hash = createHash('sha256').update(script.contents).digest('hex').slice(0, 12);
+const hashedName = `app-${hash}.js`;
+fs.mkdirSync(OUT, { recursive: true });
+// The map comment names app.js.map; the hashed bundle points at the same map.
+fs.writeFileSync(path.join(OUT, 'app.js'), script.contents);
+fs.writeFileSync(path.join(OUT, hashedName), script.contents);
+if (map) fs.writeFileSync(path.join(OUT, 'app.js.map'), map.contents);
+
+const page = fs.readFileSync(path.join(WWW, 'index.html'), 'utf8');
+if (!page.includes(`"${BUNDLE_REFERENCE}"`)) throw new Error(`www/index.html must load ${BUNDLE_REFERENCE}`);
+fs.writeFileSync(
+  path.join(OUT, 'index.html'),
+  page.replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`),
+);
+
+for (const file of filesUnder(WWW)) if (COMPRESSED_TYPES.has(path.extname(file))) compressBeside(file);

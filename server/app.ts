@@ -2,28 +2,29 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import type { Config } from './config';
 import dbPlugin from './plugins/db';
 import authPlugin from './plugins/auth';
-import errorsPlugin from './plugins/errors';
+import errorsPlugin, { frameworkErrors } from './plugins/errors';
 import securityPlugin from './plugins/security';
+import staticFilesPlugin from './plugins/staticFiles';
 import routes from './routes/index';
+import { HashGate } from './security/hashGate';
 import { loadTokenKey } from './security/keys';
+import { PasswordHasher } from './security/passwords';
+import { redactUrl } from './security/redaction';
 import { seedDemo } from './seed/index';
 
 declare module 'fastify' {
   interface FastifyInstance {
     config: Config;
+    /** Every password hash goes through this one gate. */
+    passwords: PasswordHasher;
   }
 }
 
-// Queries may carry silent-logon tokens: never let them reach a log line.
-function redactUrl(url: string): string {
-  return url.replace(/([?&](?:token|password|code)=)[^&]*/gi, '$1[redacted]');
-}
-
 export async function buildApp(config: Config): Promise<FastifyInstance> {
+  const timeoutMs = config.requestTimeoutSeconds * 1000;
   const logsRequests = ['trace', 'debug', 'info'].includes(config.logLevel);
   const app = Fastify({
     logger: {
@@ -41,8 +42,26 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
         }),
     bodyLimit: 256 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors,
+    // Only the named proxies are believed about the client's address and protocol.
+    trustProxy: config.trustProxy.length > 0 ? config.trustProxy : false,
+    // Slow senders must not hold connections open: a whole request within the time-out, its headers
+    // within a third of it, and idle connections closed after it.
+    requestTimeout: timeoutMs,
+    connectionTimeout: timeoutMs,
+    keepAliveTimeout: Math.min(5000, timeoutMs),
+    http: {
+      headersTimeout: Math.ceil(timeoutMs / 3),
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeoutMs / 4)),
+    },
   });
   app.decorate('config', config);
+  app.decorate(
+    'passwords',
+    new PasswordHasher(new HashGate(config.hashesAtOnce, config.hashWaitMs), config.scryptLogN),
+  );
+  // A login whose client hung up still runs on; it must find the database open when its hash is done.
+  app.addHook('preClose', () => app.passwords.drained());
 
   await app.register(errorsPlugin);
   await app.register(securityPlugin);
@@ -54,9 +73,13 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   await app.register(authPlugin, {
     key: loadTokenKey(config.tokenKey, path.dirname(config.database)),
     ttlSeconds: config.accessTokenTtlSeconds,
+    silentLogon: {
+      ttlMs: config.silentLogonTtlDays * 24 * 60 * 60 * 1000,
+      perParticipant: config.silentLogonsPerParticipant,
+    },
   });
   await app.register(routes);
-  await app.register(fastifyStatic, { root: config.wwwDir, index: 'index.html', wildcard: true });
+  await app.register(staticFilesPlugin, { root: config.wwwDir });
 
   if (config.demo) await seedDemo(app.db, config);
   return app;

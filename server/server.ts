@@ -9,16 +9,36 @@ const app = await buildApp(config).catch((error: { code?: string }) => {
   process.exit(1);
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
+const shutDown = () => {
+  app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, shutDown);
+// Started by npm, the service is npm's child: if npm is killed outright (kill -9) no signal is
+// passed on, and the service would linger holding the database. It ends when its parent is gone.
+if (process.env.npm_lifecycle_event) {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) shutDown();
+  }, 1000).unref();
 }
 
-await app.listen({ port: config.port, host: config.host });
+// The two ways a port is refused: taken by another program, or reserved for the system.
+const PORT_REFUSALS: Record<string, string> = {
+  EADDRINUSE: 'is already in use by another program',
+  EACCES: 'may only be used by the system administrator',
+};
+
+await app.listen({ port: config.port, host: config.host }).catch(async (error: { code?: string }) => {
+  const refusal = error.code ? PORT_REFUSALS[error.code] : undefined;
+  if (!refusal) throw error;
+  console.error(`Port ${config.port} on ${config.host} ${refusal}.`);
+  console.error(`Choose another with the PORT setting, for example: PORT=${config.port + 1} npm start`);
+  await app.close();
+  process.exit(1);
+});
 // Listening on every interface (the wildcards) includes loopback: both are reachable as localhost.
 const SHOWN_AS_LOCALHOST = ['0.0.0.0', '::', '127.0.0.1', '::1'];
 const origin = `http://${SHOWN_AS_LOCALHOST.includes(config.host) ? 'localhost' : config.host}:${config.port}`;

@@ -1,11 +1,4 @@
-import { Refusal } from '../shared/refusal';
+import { featureGrant } from '../shared/permission';
 
-/** The permission that grants health activities. */
-const HEALTH_ACTIVITIES_PERMISSION = 100;
-
-const NOT_GRANTED = new Refusal(403, 'Health activities are not part of your programme.');
-
-/** The switchboard decides who has health activities; the service keeps to the same grant. */
-export function activitiesRefusal(permissions: readonly number[]): Refusal | null {
-  return permissions.includes(HEALTH_ACTIVITIES_PERMISSION) ? null : NOT_GRANTED;
-}
+/** The switchboard permission that grants health activities. */
+export const activitiesRefusal = featureGrant(100, 'Health activities');

@@ -41,7 +41,8 @@ export function checkForm(
   rules: FormRules,
   submitted: FormSave['activityData'],
 ): Map<string, string> | Refusal {
-  const problems: Record<string, string | null> = {};
+  // No prototype: a field named "__proto__" is refused like any other unknown name.
+  const problems: Record<string, string | null> = Object.create(null);
   const sent = new Map<string, unknown>();
   const known = new Set(rules.fields.map((f) => f.dataName));
   for (const { dataName, dataValue } of submitted) {

@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import type { onRequestHookHandler } from 'fastify';
-import { TokenRepository, type AccessGrant } from '../repositories/tokens';
+import { TokenRepository, type AccessGrant, type SilentLogonRules } from '../repositories/tokens';
 import { TokenCipher } from '../security/tokens';
 
 declare module 'fastify' {
@@ -19,8 +19,11 @@ const BEARER = /^Bearer ([A-Za-z0-9_-]{16,256})$/;
 export const UNAUTHORIZED_MESSAGE = 'Authorization has been denied for this request.';
 
 export default fp(
-  async (app, options: { key: Buffer; ttlSeconds: number }) => {
-    app.decorate('tokens', new TokenRepository(app.db, new TokenCipher(options.key), options.ttlSeconds));
+  async (app, options: { key: Buffer; ttlSeconds: number; silentLogon: SilentLogonRules }) => {
+    app.decorate(
+      'tokens',
+      new TokenRepository(app.db, new TokenCipher(options.key), options.ttlSeconds, options.silentLogon),
+    );
     app.decorateRequest('grant', null as unknown as AccessGrant);
     // A callback hook: it runs on every /api request, where a promise per request is measurable.
     const authenticate: onRequestHookHandler = (request, reply, done) => {

@@ -12,7 +12,10 @@ declare module 'fastify' {
 }
 
 export function openDatabase(file: string): SqliteDatabase {
-  fs.mkdirSync(path.dirname(file), { recursive: true });
+  // The data is the participants': readable by the service's user only. SQLite gives its journal
+  // and WAL files the database file's own mode.
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
   const db = new Database(file);
   // The file belongs to this one service. Holding it exclusively keeps the WAL index in process
   // memory, so a read no longer pays for the shared-memory locks (syscalls) on every statement;

@@ -1,5 +1,14 @@
 import fp from 'fastify-plugin';
-import type { FastifyError } from 'fastify';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { securityHeaders } from './security';
+
+/**
+ * Addresses the router can't even decode are answered before any hook runs: this gives them the
+ * headers and the error record of every other answer, and never echoes the address, which may hold a token.
+ */
+export function frameworkErrors(_error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  reply.headers(securityHeaders(request.protocol)).code(400).send({ message: 'The address is not valid.' });
+}
 
 /** Every failure leaves as a JSON error record; only a fault of our own is a 500. */
 export default fp(

@@ -21,12 +21,15 @@ const HEADERS = {
 };
 const TLS_HEADERS = { ...HEADERS, 'Strict-Transport-Security': 'max-age=31536000; includeSubDomains' };
 
+/** The headers of every answer; HSTS only over https, as the client (or a trusted proxy) reached us. */
+export const securityHeaders = (protocol: string) => (protocol === 'https' ? TLS_HEADERS : HEADERS);
+
 export default fp(
   async (app) => {
     // Set as the request arrives, with a callback hook: every answer carries them, errors included,
     // at the least cost on the hot path.
     app.addHook('onRequest', (request, reply, done) => {
-      reply.headers(request.protocol === 'https' ? TLS_HEADERS : HEADERS);
+      reply.headers(securityHeaders(request.protocol));
       done();
     });
   },

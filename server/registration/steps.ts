@@ -1,6 +1,8 @@
 import type { ParticipantRepository } from '../repositories/participants';
 import type { RegistrationRepository } from '../repositories/registration';
-import { hashPassword } from '../security/passwords';
+import { BUSY } from '../security/hashGate';
+import type { PasswordHasher } from '../security/passwords';
+import type { HourlyLimit } from '../security/throttle';
 import type {
   ContactAnswer,
   ContactPage,
@@ -25,6 +27,20 @@ const EXPIRED = 'Your registration has expired. Please start again with step 1.'
 const ALREADY_REGISTERED = 'This account has already been registered. Please log in.';
 const PASSWORD_FIRST = 'Please create your username and password first.';
 const NAME_TAKEN = 'That username is already taken. Please choose another.';
+const TOO_MANY_LOOKUPS = new Refusal(
+  429,
+  'Too many attempts to find an account. Please try again later or call the programme.',
+  undefined,
+  3600,
+);
+const BUSY_NOW = new Refusal(503, 'The service is busy. Please try again in a few seconds.', undefined, 5);
+
+/** What bounds the look-ups of step 1: a sweep of birth dates, from one client or many, soon runs out. */
+export interface FindAccountLimits {
+  perClient: HourlyLimit;
+  /** Keyed by the last name and postal code looked up, the part of a person a sweep keeps fixed. */
+  perPerson: HourlyLimit;
+}
 
 const fold = (text: string) => text.trim().normalize('NFC').toLowerCase();
 
@@ -37,10 +53,11 @@ export class RegistrationSteps {
   constructor(
     private readonly participants: ParticipantRepository,
     private readonly registrations: RegistrationRepository,
-    private readonly scryptLogN: number,
+    private readonly passwords: PasswordHasher,
+    private readonly limits: FindAccountLimits,
   ) {}
 
-  findAccount(page: FindAccountPage): FindAccountAnswer | Refusal {
+  findAccount(page: FindAccountPage, client: string): FindAccountAnswer | Refusal {
     const lastName = answered(page.lastName);
     const postalCode = answered(page.postalCode);
     const birthText = answered(page.dateOfBirth);
@@ -56,6 +73,10 @@ export class RegistrationSteps {
       'page1',
     );
     if (errors) return errors;
+    const person = `${fold(lastName)}\n${fold(postalCode)}`;
+    if (this.limits.perClient.begin(client) === null || this.limits.perPerson.begin(person) === null) {
+      return TOO_MANY_LOOKUPS;
+    }
 
     const matches = this.participants
       .bornOn(birth!)
@@ -67,7 +88,7 @@ export class RegistrationSteps {
     return { token: this.registrations.issue(match.id) };
   }
 
-  async createLogin(page: UsernamePasswordPage): Promise<UsernamePasswordAnswer | Refusal> {
+  async createLogin(page: UsernamePasswordPage, client: string): Promise<UsernamePasswordAnswer | Refusal> {
     const userName = answered(page.username).normalize('NFC');
     const password = page.newPassword ?? '';
     const grant = page.token ? this.registrations.find(page.token) : null;
@@ -85,7 +106,8 @@ export class RegistrationSteps {
     );
     if (errors) return errors;
 
-    const hash = await hashPassword(password, this.scryptLogN);
+    const hash = await this.passwords.hash(client, password);
+    if (hash === BUSY) return BUSY_NOW;
     const result = this.registrations.createLogin(page.token!, grant!.participantId, userName, hash);
     if (result === 'name_taken') return refusedOnPage2('username', NAME_TAKEN);
     if (result === 'already_registered') return refusedOnPage2('token', ALREADY_REGISTERED);

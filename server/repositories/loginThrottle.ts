@@ -1,23 +1,20 @@
 import type { Database } from 'better-sqlite3';
 
-const HOUR_MS = 60 * 60 * 1000;
-
-export type FailureKind = 'password' | 'silent';
-
 /**
- * All SQL for counting failed logins over a sliding hour. An attempt counts as failed from the
- * moment it starts, so concurrent guesses can't slip past the limit while a password is verified.
+ * What is counted: failed password logins per account and client together ('password') and per
+ * account alone ('password-account'), failed silent logons per client ('silent'), and registration
+ * look-ups per client ('find-client') and per looked-up person ('find-person').
  */
+export type AttemptKind = 'password' | 'password-account' | 'silent' | 'find-client' | 'find-person';
+
+/** All SQL for the counted attempts, kept in the database so that a restart doesn't reset throttling. */
 export class LoginThrottleRepository {
   readonly #count;
   readonly #insert;
   readonly #forgive;
   readonly #purge;
 
-  constructor(
-    db: Database,
-    private readonly limitPerHour: number,
-  ) {
+  constructor(db: Database) {
     this.#count = db
       .prepare<[string, string, number], number>(
         'SELECT count(*) FROM login_failures WHERE kind = ? AND subject = ? AND failed_at > ?',
@@ -28,15 +25,19 @@ export class LoginThrottleRepository {
     this.#purge = db.prepare('DELETE FROM login_failures WHERE failed_at <= ?');
   }
 
-  /** Counts a new attempt as failed and returns its id, or null when the hour's failures are used up. */
-  beginAttempt(kind: FailureKind, subject: string, now = Date.now()): number | null {
-    this.#purge.run(now - HOUR_MS);
-    if ((this.#count.get(kind, subject, now - HOUR_MS) ?? 0) >= this.limitPerHour) return null;
-    return Number(this.#insert.run(kind, subject, now).lastInsertRowid);
+  count(kind: AttemptKind, subject: string, since: number): number {
+    return this.#count.get(kind, subject, since) ?? 0;
   }
 
-  /** The attempt succeeded after all. */
+  record(kind: AttemptKind, subject: string, at: number): number {
+    return Number(this.#insert.run(kind, subject, at).lastInsertRowid);
+  }
+
   forgive(attemptId: number): void {
     this.#forgive.run(attemptId);
+  }
+
+  purge(before: number): void {
+    this.#purge.run(before);
   }
 }

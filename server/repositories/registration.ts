@@ -16,6 +16,7 @@ export type CreateLoginResult = 'created' | 'already_registered' | 'name_taken';
 /** All SQL for registration tokens; the steps that change participants run in one transaction. */
 export class RegistrationRepository {
   readonly #insert;
+  readonly #replace;
   readonly #find;
   readonly #touch;
   readonly #markRegistered;
@@ -28,6 +29,11 @@ export class RegistrationRepository {
     this.#insert = db.prepare(
       'INSERT INTO registration_tokens (token_hash, participant_id, last_used_at) VALUES (?, ?, ?)',
     );
+    const dropOthers = db.prepare('DELETE FROM registration_tokens WHERE participant_id = ?');
+    this.#replace = db.transaction((participantId: number, tokenHash: string, now: number) => {
+      dropOthers.run(participantId);
+      this.#insert.run(tokenHash, participantId, now);
+    });
     this.#find = db.prepare<[string, number], { participant_id: number; registered_at: number | null }>(
       'SELECT participant_id, registered_at FROM registration_tokens WHERE token_hash = ? AND last_used_at > ?',
     );
@@ -56,11 +62,11 @@ export class RegistrationRepository {
     );
   }
 
-  /** A new unguessable token for a participant found in step 1. */
+  /** A new unguessable token for a participant found in step 1; it replaces any earlier one. */
   issue(participantId: number, now = Date.now()): string {
     this.#purge.run(now - DAY_MS);
     const token = newToken();
-    this.#insert.run(hashToken(token), participantId, now);
+    this.#replace(participantId, hashToken(token), now);
     return token;
   }
 

@@ -19,12 +19,21 @@ export interface AccessGrant extends Omit<UserInfo, 'tokenVarchar'> {
 
 const OPENED_CACHE_SIZE = 10_000;
 
+export interface SilentLogonRules {
+  /** How long a silent-logon token lives unused. */
+  ttlMs: number;
+  /** Live tokens per participant; the least recently used go first. */
+  perParticipant: number;
+}
+
 /** All SQL for access and silent-logon tokens. */
 export class TokenRepository {
   readonly #insertSilent;
   readonly #insertAccess;
   readonly #findAccess;
   readonly #findSilent;
+  readonly #touchSilent;
+  readonly #retireSilent;
   readonly #revoke: (participantId: number, now: number) => void;
   readonly #purgeExpired;
   // Opening a sealed token costs a cipher context, the largest part of a user-info answer under load.
@@ -35,9 +44,11 @@ export class TokenRepository {
     db: Database,
     private readonly cipher: TokenCipher,
     private readonly ttlSeconds: number,
+    private readonly silent: SilentLogonRules,
   ) {
     this.#insertSilent = db.prepare(
-      'INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at) VALUES (?, ?, ?, ?)',
+      `INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at, last_used_at)
+       VALUES (?, ?, ?, ?, ?)`,
     );
     this.#insertAccess = db.prepare(
       `INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id,
@@ -53,8 +64,17 @@ export class TokenRepository {
        FROM access_tokens a JOIN participants p ON p.id = a.participant_id
        WHERE a.token_hash = ? AND a.expires_at > ?`,
     );
-    this.#findSilent = db.prepare<[string], { id: number; participant_id: number }>(
-      'SELECT id, participant_id FROM silent_logon_tokens WHERE token_hash = ? AND revoked_at IS NULL',
+    this.#findSilent = db.prepare<[string, number], { id: number; participant_id: number }>(
+      `SELECT id, participant_id FROM silent_logon_tokens
+       WHERE token_hash = ? AND revoked_at IS NULL AND last_used_at > ?`,
+    );
+    this.#touchSilent = db.prepare('UPDATE silent_logon_tokens SET last_used_at = ? WHERE id = ?');
+    // Everything of the participant but the newest live tokens goes, and their access tokens with them.
+    this.#retireSilent = db.prepare<[number, number, number, number]>(
+      `DELETE FROM silent_logon_tokens WHERE participant_id = ? AND id NOT IN (
+         SELECT id FROM silent_logon_tokens
+         WHERE participant_id = ? AND revoked_at IS NULL AND last_used_at > ?
+         ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
     );
     const revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
     this.#purgeExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
@@ -68,24 +88,28 @@ export class TokenRepository {
   /** A new silent-logon token and a new access token: every login gets a fresh pair. */
   createSession(participantId: number, now = Date.now()): Session {
     const tokenVarchar = newToken();
+    const silentId = this.addSilentLogonToken(participantId, tokenVarchar, now);
+    return this.#grantAccess(participantId, silentId, tokenVarchar, now);
+  }
+
+  /** Makes a token handed out elsewhere (at registration) a silent-logon token of the participant. */
+  addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): number {
     const { lastInsertRowid } = this.#insertSilent.run(
       hashToken(tokenVarchar),
       this.cipher.seal(tokenVarchar),
       participantId,
       now,
+      now,
     );
-    return this.#grantAccess(participantId, Number(lastInsertRowid), tokenVarchar, now);
+    this.#retireSilent.run(participantId, participantId, now - this.silent.ttlMs, this.silent.perParticipant);
+    return Number(lastInsertRowid);
   }
 
-  /** Makes a token handed out elsewhere (at registration) a silent-logon token of the participant. */
-  addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): void {
-    this.#insertSilent.run(hashToken(tokenVarchar), this.cipher.seal(tokenVarchar), participantId, now);
-  }
-
-  /** A new access token for a valid silent-logon token, or null. */
+  /** A new access token for a live silent-logon token, or null; the use keeps the token alive. */
   renewSession(tokenVarchar: string, now = Date.now()): Session | null {
-    const silent = this.#findSilent.get(hashToken(tokenVarchar));
+    const silent = this.#findSilent.get(hashToken(tokenVarchar), now - this.silent.ttlMs);
     if (!silent) return null;
+    this.#touchSilent.run(now, silent.id);
     return this.#grantAccess(silent.participant_id, silent.id, tokenVarchar, now);
   }
 

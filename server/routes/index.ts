@@ -11,22 +11,32 @@ import biometricRoutes from './biometric/index';
 import feedbackRoutes from './feedback/index';
 import contentRoutes from './content/index';
 import siteRoutes from './site/index';
+import adminRoutes from './admin/index';
+import { refuseBrokenText } from './textGuard';
 
 export default async function routes(app: FastifyInstance): Promise<void> {
   await app.register(tokenRoutes, { prefix: '/Token' });
-  await app.register(registrationRoutes, { prefix: '/api/Registration' });
-  await app.register(async (api) => {
-    api.addHook('onRequest', api.authenticate);
-    await api.register(accountRoutes, { prefix: '/api/Account' });
-    await api.register(switchboardRoutes, { prefix: '/api/Switchboard' });
-    await api.register(vitrelRoutes, { prefix: '/api/VitrelSurveys' });
-    // the education routes own two prefixes: /api/HealthEducation and /api/HealthEducationQuiz
-    await api.register(educationRoutes, { prefix: '/api' });
-    await api.register(activitiesRoutes, { prefix: '/api/HealthActivities' });
-    await api.register(incentivesRoutes, { prefix: '/api/Incentives' });
-    await api.register(biometricRoutes, { prefix: '/api/BiometricScheduler' });
-    await api.register(feedbackRoutes, { prefix: '/api/Feedback' });
+  await app.register(async (stored) => {
+    // Everything these routes receive may be stored.
+    stored.addHook('preValidation', refuseBrokenText);
+    await stored.register(registrationRoutes, { prefix: '/api/Registration' });
+    await stored.register(apiRoutes);
   });
   await app.register(contentRoutes, { prefix: '/content' });
   await app.register(siteRoutes, { prefix: '/site' });
+  if (app.config.adminSecret) await app.register(adminRoutes, { prefix: '/admin' });
+}
+
+/** The participant's own operations, each behind a valid bearer token. */
+async function apiRoutes(api: FastifyInstance): Promise<void> {
+  api.addHook('onRequest', api.authenticate);
+  await api.register(accountRoutes, { prefix: '/api/Account' });
+  await api.register(switchboardRoutes, { prefix: '/api/Switchboard' });
+  await api.register(vitrelRoutes, { prefix: '/api/VitrelSurveys' });
+  // the education routes own two prefixes: /api/HealthEducation and /api/HealthEducationQuiz
+  await api.register(educationRoutes, { prefix: '/api' });
+  await api.register(activitiesRoutes, { prefix: '/api/HealthActivities' });
+  await api.register(incentivesRoutes, { prefix: '/api/Incentives' });
+  await api.register(biometricRoutes, { prefix: '/api/BiometricScheduler' });
+  await api.register(feedbackRoutes, { prefix: '/api/Feedback' });
 }

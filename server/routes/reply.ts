@@ -9,5 +9,6 @@ import { Refusal } from '../shared/refusal';
 export function answer<T>(reply: FastifyReply, result: T | Refusal): T | ErrorRecord {
   if (!(result instanceof Refusal)) return result;
   reply.code(result.status);
+  if (result.retryAfterSeconds !== undefined) reply.header('Retry-After', String(result.retryAfterSeconds));
   return result.body;
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
+import type { BUSY, HashGate } from './hashGate';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: crypto.BinaryLike,
@@ -37,4 +38,24 @@ export async function verifyPassword(password: string, stored: string | null): P
     p: Number(p),
   });
   return crypto.timingSafeEqual(actual, expected);
+}
+
+/** Hashing and verifying through the gate, so a flood of logins cannot take the whole thread pool. */
+export class PasswordHasher {
+  constructor(
+    private readonly gate: HashGate,
+    private readonly logN: number,
+  ) {}
+
+  hash(client: string, password: string): Promise<string | typeof BUSY> {
+    return this.gate.run(client, () => hashPassword(password, this.logN));
+  }
+
+  verify(client: string, password: string, stored: string | null): Promise<boolean | typeof BUSY> {
+    return this.gate.run(client, () => verifyPassword(password, stored));
+  }
+
+  drained(): Promise<void> {
+    return this.gate.drained();
+  }
 }

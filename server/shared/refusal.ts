@@ -11,9 +11,11 @@ export const INVALID = 'The request is invalid.';
  */
 export class Refusal {
   constructor(
-    readonly status: 400 | 403 | 404 | 409 | 429,
+    readonly status: 400 | 403 | 404 | 409 | 429 | 503,
     readonly message: string,
     readonly modelState?: ModelState,
+    /** Sent as `Retry-After` with the refusals that only time cures. */
+    readonly retryAfterSeconds?: number,
   ) {}
 
   get body(): ErrorRecord {
@@ -28,7 +30,8 @@ export class Refusal {
  * With a `page`, keys read `<page>.<field>`.
  */
 export function fieldErrors(problems: Record<string, string | null>, page?: string): Refusal | null {
-  const modelState: ModelState = {};
+  // No prototype: a field named "__proto__" is then an entry like any other.
+  const modelState: ModelState = Object.create(null);
   for (const [field, problem] of Object.entries(problems)) {
     if (problem) modelState[page ? `${page}.${field}` : field] = [problem];
   }

@@ -1,20 +1,23 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { ParticipantRepository } from '../repositories/participants';
-import type { LoginThrottleRepository } from '../repositories/loginThrottle';
 import type { Session, TokenRepository } from '../repositories/tokens';
-import { verifyPassword } from '../security/passwords';
+import { BUSY } from '../security/hashGate';
+import type { PasswordHasher } from '../security/passwords';
+import type { HourlyLimit } from '../security/throttle';
 import type { TokenAnswer, TokenError, TokenForm } from '../schemas/token';
 import { Refusal } from '../shared/refusal';
 
-type LoginError = 'invalid_request' | 'invalid_grant' | 'too_many_attempts';
+type LoginError = 'invalid_request' | 'invalid_grant' | 'too_many_attempts' | 'temporarily_unavailable';
 
 /** A refused login. The token endpoint answers it in its own error shape, which the login screen reads. */
 export class LoginRefusal extends Refusal {
   constructor(
-    status: 400 | 429,
+    status: 400 | 429 | 503,
     readonly error: LoginError,
     description: string,
+    retryAfterSeconds?: number,
   ) {
-    super(status, description);
+    super(status, description, undefined, retryAfterSeconds);
   }
 
   get tokenError(): TokenError {
@@ -27,7 +30,14 @@ export type LoginOutcome = TokenAnswer | LoginRefusal;
 export interface LoginDeps {
   participants: ParticipantRepository;
   tokens: TokenRepository;
-  throttle: LoginThrottleRepository;
+  passwords: PasswordHasher;
+  /** Failed password logins per client and account together: someone else's guesses never block the owner's device. */
+  pairFailures: HourlyLimit;
+  /** Failed password logins per account from every client; past its limit each attempt is delayed, not refused. */
+  accountFailures: HourlyLimit;
+  loginDelayMs: number;
+  /** Failed silent logons per client. */
+  silentFailures: HourlyLimit;
   /** Verified against for unknown user names, so the answer time doesn't tell which names exist. */
   dummyHash: string;
 }
@@ -37,9 +47,15 @@ const BAD_SILENT_LOGON =
   'The logon token is not valid or has been revoked. Please log in with your user name and password.';
 const TOO_MANY_ATTEMPTS = 'Too many failed login attempts. Please try again later.';
 const MALFORMED = 'The login request is incomplete or malformed.';
+const BUSY_NOW = 'The service is busy. Please try again in a few seconds.';
 
 export const MALFORMED_LOGIN = new LoginRefusal(400, 'invalid_request', MALFORMED);
-const TOO_MANY = new LoginRefusal(429, 'too_many_attempts', TOO_MANY_ATTEMPTS);
+const TOO_MANY = new LoginRefusal(429, 'too_many_attempts', TOO_MANY_ATTEMPTS, 3600);
+export const BUSY_LOGIN = new LoginRefusal(503, 'temporarily_unavailable', BUSY_NOW, 5);
+
+/** Too many requests from one client: refused before any password is looked at. */
+export const tooManyRequests = (retryAfterSeconds: number) =>
+  new LoginRefusal(429, 'too_many_attempts', TOO_MANY_ATTEMPTS, retryAfterSeconds);
 
 function answer(session: Session, userName: string): TokenAnswer {
   return {
@@ -62,32 +78,46 @@ function decodeAgain(value: string | undefined): string | null {
 }
 
 /** Password login from the token form, once its second layer of encoding is undone. */
-export async function formLogin(deps: LoginDeps, form: TokenForm): Promise<LoginOutcome> {
+export async function formLogin(deps: LoginDeps, form: TokenForm, client: string): Promise<LoginOutcome> {
   const userName = decodeAgain(form.username);
   const password = decodeAgain(form.password);
-  return userName && password ? passwordLogin(deps, userName, password) : MALFORMED_LOGIN;
+  return userName && password ? passwordLogin(deps, userName, password, client) : MALFORMED_LOGIN;
 }
 
 /** Password login: every success issues a new silent-logon token and access token. */
-async function passwordLogin(deps: LoginDeps, userName: string, password: string): Promise<LoginOutcome> {
+async function passwordLogin(
+  deps: LoginDeps,
+  userName: string,
+  password: string,
+  client: string,
+): Promise<LoginOutcome> {
   // Registration stores names in NFC; the throttle counts every spelling of one name together.
   const name = userName.normalize('NFC');
-  const attempt = deps.throttle.beginAttempt('password', name.toLowerCase());
+  const account = name.toLowerCase();
+  // Client addresses hold no blank, so the pair can't be confused with another.
+  const attempt = deps.pairFailures.begin(`${client} ${account}`);
   if (attempt === null) return TOO_MANY;
+  if (deps.accountFailures.reached(account)) await sleep(deps.loginDelayMs);
+  const accountAttempt = deps.accountFailures.record(account);
   const login = deps.participants.findLogin(name);
-  const verified = await verifyPassword(password, login?.passwordHash ?? deps.dummyHash);
+  const verified = await deps.passwords.verify(client, password, login?.passwordHash ?? deps.dummyHash);
+  if (verified !== false) {
+    // A login turned away for want of a hash slot was no guess.
+    deps.pairFailures.forgive(attempt);
+    deps.accountFailures.forgive(accountAttempt);
+  }
+  if (verified === BUSY) return BUSY_LOGIN;
   if (!login || !login.passwordHash || !verified) return new LoginRefusal(400, 'invalid_grant', BAD_LOGIN);
-  deps.throttle.forgive(attempt);
   return answer(deps.tokens.createSession(login.id), login.userName);
 }
 
 /** Silent logon: a new access token for a valid silent-logon token; bad tokens are counted per client address. */
 export function silentLogon(deps: LoginDeps, token: string, address: string): LoginOutcome {
-  const attempt = deps.throttle.beginAttempt('silent', address);
+  const attempt = deps.silentFailures.begin(address);
   if (attempt === null) return TOO_MANY;
   const session = token ? deps.tokens.renewSession(token) : null;
   const userName = session && deps.participants.userInfo(session.participantId)?.userName;
   if (!session || !userName) return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
-  deps.throttle.forgive(attempt);
+  deps.silentFailures.forgive(attempt);
   return answer(session, userName);
 }

@@ -257,18 +257,26 @@ describe('activity forms', () => {
     expect(stored()).toBe(before);
   });
 
-  it("refuses fields that are not the form's, or sent twice", async () => {
+  it("refuses fields that are not the form's, whatever their name, or sent twice", async () => {
     const form = await filledForm(fresh, 'Preventive Exam or Screening', PREVENTION_OK);
     const before = stored();
     const extra = await fresh.post('/api/HealthActivities/Form', {
       ...form,
-      activityData: [...form.activityData, { dataName: 'points', dataValue: '1000' }, form.activityData[0]],
+      activityData: [
+        ...form.activityData,
+        { dataName: 'points', dataValue: '1000' },
+        { dataName: '__proto__', dataValue: 'x' },
+        form.activityData[0],
+      ],
     });
     expect(extra.status).toBe(400);
+    // a computed key: "__proto__" as a plain key would set the literal's prototype instead
     expect(extra.body.modelState).toEqual({
       points: ['This field is not part of the form.'],
+      ['__proto__']: ['This field is not part of the form.'],
       'exam_name-txt': ['This field was sent more than once.'],
     });
+    expect(Object.keys(extra.body.modelState)).toContain('__proto__');
     expect(stored()).toBe(before);
   });
 

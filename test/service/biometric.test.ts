@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
+import { grantPermission } from '../support/database';
 import { apiAs, type Api, type Json } from '../support/api';
 
 let service: RunningService;
@@ -10,6 +11,8 @@ const BASE = '/api/BiometricScheduler';
 
 beforeAll(async () => {
   service = await startService({ demo: true });
+  // demo-limited stands for a participant granted the scheduler who has nothing in it
+  grantPermission(service.db, 'demo-limited', 108);
   for (const user of USERS) clients[user] = await apiAs(service, user);
 });
 afterAll(() => service.close());

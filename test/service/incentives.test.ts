@@ -1,6 +1,6 @@
 import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
-import { participantId } from '../support/database';
+import { grantPermission, participantId } from '../support/database';
 import { api, login, type Json } from '../support/api';
 import { ActivitiesRepository } from '../../server/repositories/activities';
 import { ActivityType } from '../../server/schemas/activities';
@@ -12,6 +12,8 @@ const ids: Record<string, number> = {};
 
 beforeAll(async () => {
   service = await startService({ demo: true });
+  // demo-limited stands for a participant granted incentives who has nothing in it
+  grantPermission(service.db, 'demo-limited', 101);
   for (const user of ['demo', 'demo-fresh', 'demo-midway', 'demo-booked', 'demo-limited']) {
     tokens[user] = (await login(service, user)).access_token;
     ids[user] = participantId(service.db, user);

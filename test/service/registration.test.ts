@@ -5,7 +5,11 @@ import { api, login } from '../support/api';
 
 let service: RunningService;
 beforeAll(async () => {
-  service = await startService({ demo: true });
+  // Its many look-ups come from one client; the limits have tests of their own.
+  service = await startService({
+    demo: true,
+    env: { FIND_ACCOUNTS_PER_CLIENT_PER_HOUR: '1000', FIND_ACCOUNTS_PER_PERSON_PER_HOUR: '1000' },
+  });
 });
 afterAll(() => service.close());
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { redactUrl } from '../../server/security/redaction';
 import { startService, type RunningService } from '../support/service';
 import { login, type TokenAnswer } from '../support/api';
 
@@ -89,6 +91,11 @@ describe('every answer', () => {
     ],
     ['an unknown route', () => fetch(`${service.url}/api/NoSuchThing`, { headers: auth() }), 404],
     [
+      'an address that does not decode',
+      () => fetch(`${service.url}/site/Account/SilentLogon%c0?token=SECRET`),
+      400,
+    ],
+    [
       'an unknown method',
       () => fetch(`${service.url}/Token?employeeLoginSourceId=2`, { method: 'PUT' }),
       404,
@@ -115,7 +122,96 @@ describe('every answer', () => {
     for (const directive of ["object-src 'none'", "base-uri 'none'", "frame-ancestors 'none'"]) {
       expect(policy).toContain(directive);
     }
-    const body = await response.json();
+    const text = await response.text();
+    expect(text).not.toContain('SECRET');
+    const body = JSON.parse(text);
     if (status >= 400) expect(body.message ?? body.error_description).toEqual(expect.any(String));
+  });
+});
+
+describe('files at rest', () => {
+  it.each(['halvo.db', 'halvo.db-wal', 'token.key'])('creates %s readable by its owner only', (name) => {
+    expect(fs.statSync(path.join(service.dataDir, name)).mode & 0o777).toBe(0o600);
+  });
+});
+
+describe('the log', () => {
+  it.each([
+    ['/site/Account/SilentLogon?token=SECRET&id=x', '/site/Account/SilentLogon?token=[redacted]&id=x'],
+    ['/site/Account/SilentLogon?%74oken=SECRET', '/site/Account/SilentLogon?%74oken=[redacted]'],
+    ['/Token?x=1&TOKEN=SECRET', '/Token?x=1&TOKEN=[redacted]'],
+    [
+      '/api/VitrelSurveys/ValidateAccessCode?%63ode=SECRET',
+      '/api/VitrelSurveys/ValidateAccessCode?%63ode=[redacted]',
+    ],
+    ['/x?pass%77ord=SECRET&%zz=1', '/x?pass%77ord=[redacted]&%zz=1'],
+    ['/x?tokens=public', '/x?tokens=public'],
+  ])('hides the secrets of %s, whatever the spelling of their names', (url, logged) => {
+    expect(redactUrl(url)).toBe(logged);
+  });
+});
+
+describe('addresses the service hands out', () => {
+  it("take the guide's address from the listening address or PUBLIC_URL, never from Host", async () => {
+    const guideOf = async (target: RunningService) => {
+      const { access_token } = await login(target, 'demo');
+      const response = await fetch(`${target.url}/api/Incentives`, {
+        headers: { authorization: `Bearer ${access_token}`, host: 'evil.example' },
+      });
+      return (await response.json()).currentYear.programOverviewGuideUrl as string;
+    };
+    expect(await guideOf(service)).toMatch(new RegExp(`^${service.url}/content/program-guides/`));
+    const published = await startService({ demo: true, env: { PUBLIC_URL: 'https://halvo.example.org/' } });
+    try {
+      expect(await guideOf(published)).toMatch(/^https:\/\/halvo\.example\.org\/content\/program-guides\//);
+    } finally {
+      await published.close();
+    }
+  });
+});
+
+describe('the content host', () => {
+  it('refuses symbolic links inside the content folder, to files or folders', async () => {
+    const folder = path.join(service.app.config.contentDir, 'health-mobile');
+    const outside = path.join(service.dataDir, 'outside.png');
+    fs.writeFileSync(outside, 'not content');
+    const links = [`link-${process.pid}.png`, `linked-${process.pid}`];
+    fs.symlinkSync(outside, path.join(folder, links[0]!));
+    fs.symlinkSync(service.dataDir, path.join(folder, links[1]!));
+    try {
+      for (const address of [links[0], `${links[1]}/outside.png`]) {
+        const response = await fetch(`${service.url}/content/health-mobile/${address}`);
+        expect(response.status).toBe(404);
+        expect(await response.text()).not.toContain('not content');
+      }
+      expect((await fetch(`${service.url}/content/health-mobile/fullsized/sleep@2x.png`)).status).toBe(200);
+    } finally {
+      for (const link of links) fs.unlinkSync(path.join(folder, link));
+    }
+  });
+});
+
+describe('slow clients', () => {
+  it('are cut off once a request takes longer than the time-out', async () => {
+    const quick = await startService({ env: { REQUEST_TIMEOUT_SECONDS: '1' } });
+    try {
+      const { port } = new URL(quick.url);
+      const socket = net.connect(Number(port), '127.0.0.1');
+      // headers that promise a body which never comes
+      socket.write(
+        'POST /api/Registration/FindAccount HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n',
+      );
+      socket.write('Content-Length: 100\r\n\r\n{"lastName":');
+      // closed by the service (with a 408, or at once when idle); on a service without time-outs the
+      // test's own time-out ends it instead
+      const answer = await new Promise<string>((resolve) => {
+        let received = '';
+        socket.on('data', (chunk) => (received += chunk.toString()));
+        socket.on('close', () => resolve(received));
+      });
+      expect(answer).toMatch(/^$|^HTTP\/1\.1 408/);
+    } finally {
+      await quick.close();
+    }
   });
 });

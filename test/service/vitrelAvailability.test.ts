@@ -3,7 +3,7 @@ import { afterAll, assert, beforeAll, describe, expect, it } from 'vitest';
 import { VitrelSurveyRepository } from '../../server/repositories/vitrelSurveys';
 import { completedVitrel } from '../../server/vitrel/report';
 import { startService, type RunningService } from '../support/service';
-import { participantId } from '../support/database';
+import { grantPermission, participantId } from '../support/database';
 import { apiAs, api } from '../support/api';
 
 const DEMO_CODE = 'HALVO-7Q4K-M29X';
@@ -11,6 +11,8 @@ const DEMO_CODE = 'HALVO-7Q4K-M29X';
 let service: RunningService;
 beforeAll(async () => {
   service = await startService({ demo: true });
+  // demo-limited stands for a participant granted the assessment who has nothing in it
+  grantPermission(service.db, 'demo-limited', 95);
 });
 afterAll(() => service.close());
 

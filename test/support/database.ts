@@ -32,3 +32,10 @@ export function digest(db: Database, tables?: readonly string[]): string {
   }
   return hash.digest('hex');
 }
+
+/** Grants a participant a switchboard permission, as a programme that adds a feature would. */
+export function grantPermission(db: Database, userName: string, permission: number): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
+  ).run(participantId(db, userName), permission);
+}

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { biometricRefusal } from '../../biometric/access';
 import { BiometricScheduler } from '../../biometric/scheduler';
 import { BiometricRepository } from '../../repositories/biometric';
 import {
@@ -11,9 +12,11 @@ import {
   LocationsAnswer,
   Times,
 } from '../../schemas/biometric';
+import { requireGrant } from '../permission';
 import { answer } from '../reply';
 
 export default async function biometricRoutes(app: FastifyInstance): Promise<void> {
+  requireGrant(app, biometricRefusal);
   const scheduler = new BiometricScheduler(new BiometricRepository(app.db));
 
   app.get('/Locations', { schema: { response: { 200: LocationsAnswer } } }, async (request) =>

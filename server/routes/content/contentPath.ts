@@ -3,21 +3,24 @@
 // colons and empty segments can't pass, whether typed or percent-encoded.
 const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9 ._@()+-]*$/;
 
-/** Whether the part of a request address after the content prefix names a file inside the content folder. */
-export function isSafeContentPath(url: string): boolean {
+/**
+ * The decoded segments of the part of a request address after the content prefix, when it names a
+ * file inside the content folder, else null.
+ */
+export function contentPathSegments(url: string): string[] | null {
   const query = url.indexOf('?');
   const path = query === -1 ? url : url.slice(0, query);
-  if (!path.startsWith('/') || path.length > 512) return false;
-  return path
-    .slice(1)
-    .split('/')
-    .every((raw) => {
-      let segment: string;
-      try {
-        segment = decodeURIComponent(raw);
-      } catch {
-        return false;
-      }
-      return SEGMENT.test(segment) && !segment.includes('..');
-    });
+  if (!path.startsWith('/') || path.length > 512) return null;
+  const segments: string[] = [];
+  for (const raw of path.slice(1).split('/')) {
+    let segment: string;
+    try {
+      segment = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (!SEGMENT.test(segment) || segment.includes('..')) return null;
+    segments.push(segment);
+  }
+  return segments;
 }

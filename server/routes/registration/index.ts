@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { RegistrationSteps } from '../../registration/steps';
 import { ParticipantRepository } from '../../repositories/participants';
+import { LoginThrottleRepository } from '../../repositories/loginThrottle';
 import { RegistrationRepository } from '../../repositories/registration';
+import { HourlyLimit } from '../../security/throttle';
 import {
   ContactAnswer,
   ContactPage,
@@ -15,10 +17,15 @@ import { answer } from '../reply';
 /** The three steps of the registration wizard; they carry no bearer token, only the registration token. */
 export default async function registrationRoutes(app: FastifyInstance): Promise<void> {
   const participants = new ParticipantRepository(app.db);
+  const attempts = new LoginThrottleRepository(app.db);
   const steps = new RegistrationSteps(
     participants,
     new RegistrationRepository(app.db, participants, app.tokens),
-    app.config.scryptLogN,
+    app.passwords,
+    {
+      perClient: new HourlyLimit(attempts, 'find-client', app.config.findAccountsPerClientPerHour),
+      perPerson: new HourlyLimit(attempts, 'find-person', app.config.findAccountsPerPersonPerHour),
+    },
   );
   // Answers carry registration tokens: no cache may keep them. Only successes have a response schema, since a
   // schema-validation answer serialised against the field-error schema would fail.
@@ -29,13 +36,13 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: FindAccountPage }>(
     '/FindAccount',
     { schema: { body: FindAccountPage, response: { 200: FindAccountAnswer } } },
-    async (request, reply) => answer(reply, steps.findAccount(request.body)),
+    async (request, reply) => answer(reply, steps.findAccount(request.body, request.ip)),
   );
 
   app.post<{ Body: UsernamePasswordPage }>(
     '/CreateUsernamePassword',
     { schema: { body: UsernamePasswordPage, response: { 200: UsernamePasswordAnswer } } },
-    async (request, reply) => answer(reply, await steps.createLogin(request.body)),
+    async (request, reply) => answer(reply, await steps.createLogin(request.body, request.ip)),
   );
 
   app.post<{ Body: ContactPage }>(

@@ -5,6 +5,7 @@ export class HomeScreen {
 
   readonly section = () => this.page.locator('#home');
   readonly menuButton = () => this.section().getByRole('button', { name: 'Menu' });
+  readonly heading = () => this.section().getByRole('heading', { level: 1 });
   readonly tiles = () => this.section().locator('.tiles').getByRole('button');
   readonly tile = (name: string) => this.section().getByRole('button', { name, exact: true });
 

@@ -9,6 +9,8 @@ export class LoginScreen {
   readonly logInButton = () => this.section().getByRole('button', { name: 'LOG IN' });
   readonly registerButton = () => this.section().getByRole('button', { name: 'REGISTER' });
   readonly rememberMe = () => this.section().getByRole('checkbox', { name: 'Remember me' });
+  readonly securityGuarantee = () => this.section().getByRole('button', { name: 'Security Guarantee' });
+  readonly securityDetails = () => this.section().locator('#securityDetails');
 
   async waitUntilShown(): Promise<void> {
     await this.userName().waitFor({ state: 'visible' });

@@ -11,6 +11,16 @@ export class SideMenu {
     await this.entry('LOG OUT').waitFor({ state: 'visible' });
   }
 
+  /** Open, and done sliding in. */
+  async waitUntilSettled(): Promise<void> {
+    await this.waitUntilOpen();
+    await this.page.waitForFunction(() => document.getElementById('asideMenu')?.getAnimations().length === 0);
+  }
+
+  async waitUntilClosed(): Promise<void> {
+    await this.entry('LOG OUT').waitFor({ state: 'hidden' });
+  }
+
   async entryNames(): Promise<string[]> {
     return (await this.entries().allTextContents()).map((text) => text.replace(/\s+/g, ' ').trim());
   }

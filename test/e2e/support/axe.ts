@@ -3,6 +3,7 @@
 // system's text size instead.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -29,4 +30,11 @@ export async function inBothColourSchemes(page: Page, check: () => Promise<void>
     await check();
   }
   await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Expects no violations in either colour scheme; `state` names what the page shows, for the failure. */
+export function expectNoViolations(page: Page, state: string): Promise<void> {
+  return inBothColourSchemes(page, async () => {
+    expect(await axeViolations(page), state).toEqual([]);
+  });
 }

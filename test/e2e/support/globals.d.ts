@@ -5,5 +5,14 @@ interface Window {
     readonly exitCount: number;
     readonly splashHidden: boolean;
     readonly openedUrls: readonly string[];
+    readonly calendar: Array<{
+      title: string;
+      location: string;
+      notes: string;
+      startDate: string;
+      endDate: string;
+      firstReminderMinutes?: number;
+    }>;
+    failNextCalendarCreate(message: string): void;
   };
 }

@@ -41,6 +41,8 @@ const app = new AppViewModel(dataModel, {
     if (opened) opened.opener = null;
     return opened !== null;
   },
+  scrollPanesToTop: (sectionId) =>
+    shell.dom(`[id="${sectionId.replace(/["\\]/g, '\\$&')}"] .pane`).scrollToTop?.(),
   pageWidth: () => (typeof window.innerWidth === 'number' ? window.innerWidth : undefined),
   launchFragment: () => location.hash,
   forgetLaunchFragment: () =>

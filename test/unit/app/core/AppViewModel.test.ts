@@ -51,11 +51,11 @@ describe('the application view model', () => {
     });
 
     it('leaves unregistered features without a navigator, and one without a navigator factory only sets the view', () => {
-      const { app } = createApp();
-      expect(app.navigateToBiometricScheduler).toBeUndefined();
+      const { app } = createApp({}, false);
+      expect(app.navigateToVitrel).toBeUndefined();
       class Probe {}
       app.addViewModel({ name: 'Feedback', bindingMemberName: 'feedback', factory: Probe });
-      app.navigateToFeedback!();
+      app.navigateToFeedback();
       expect(app.view()).toBe(app.Views.Feedback);
       expect(app.Views.Feedback!.viewModelCached).toBeInstanceOf(Probe);
     });

@@ -3,6 +3,10 @@ import { ko } from '../../../../www/Scripts/platform/binding';
 import { installInputHelpers } from '../../../../www/Scripts/app/bindings/installInputHelpers';
 import asideMarkup from '../../../../www/views/asideMenu.html?raw';
 import homeMarkup from '../../../../www/views/home.html?raw';
+import { viewRegistrations } from '../../../../www/Scripts/app/core/viewRegistrations';
+import type { ViewRegistration } from '../../../../www/Scripts/app/core/views';
+import { home } from '../../../../www/Scripts/app/home';
+import { login } from '../../../../www/Scripts/app/login';
 import { createApp } from '../support/appFixture';
 
 installInputHelpers();
@@ -10,8 +14,9 @@ installInputHelpers();
 const labels = (elements: NodeListOf<Element>) =>
   Array.from(elements, (element) => element.textContent!.replace(/\s+/g, ' ').trim());
 
-function homeScreen() {
-  const parts = createApp();
+function homeScreen(registrations: readonly ViewRegistration[] = viewRegistrations) {
+  const parts = createApp({}, false);
+  for (const registration of registrations) parts.app.addViewModel(registration);
   const root = document.createElement('div');
   root.innerHTML = homeMarkup + asideMarkup;
   document.body.appendChild(root);
@@ -64,6 +69,27 @@ describe('the home screen and side menu', () => {
     expect(screen.menu()).toEqual(menu);
   });
 
+  it.each([
+    [undefined, false],
+    [[], true],
+    [[98], true],
+    [[95, 101], false],
+  ])('lays out the tiles of switchboard %j as a short list with a note: %s', (switchboard, few) => {
+    const screen = homeScreen();
+    if (switchboard) screen.answerSwitchboard(200, switchboard);
+    const content = document.querySelector('.homeContent')!;
+    expect(content.classList.contains('fewTiles')).toBe(few);
+    expect(content.querySelector('.homeNote') !== null).toBe(few);
+  });
+
+  it('greets the participant by name once the participant record has come', () => {
+    const screen = homeScreen();
+    const heading = () => document.querySelector('.homeHeading')!.textContent!.replace(/\s+/g, ' ').trim();
+    expect(heading()).toBe('Welcome');
+    screen.app.updateUser({ userName: 'demo', fullName: 'Dana Demo' });
+    expect(heading()).toBe('Welcome, Dana Demo');
+  });
+
   it('shows no tile at all, not even feedback, before the first answer or when it fails', () => {
     const screen = homeScreen();
     expect(screen.tiles()).toEqual([]);
@@ -98,7 +124,7 @@ describe('the home screen and side menu', () => {
   });
 
   it('logs off from the menu, and a feature that is not registered leads nowhere', () => {
-    const screen = homeScreen();
+    const screen = homeScreen([home, login]);
     screen.answerSwitchboard(200, [101]);
     screen.environment.sideMenu.open = true;
     tap(screen.tile('INCENTIVES'));

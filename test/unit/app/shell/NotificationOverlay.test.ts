@@ -154,6 +154,9 @@ describe('the notification overlay', () => {
     expect(document.getElementById(window().getAttribute('aria-labelledby')!)?.textContent).toBe(
       'Are you sure?',
     );
+    expect(document.getElementById(window().getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Change it?',
+    );
     release(buttons[0]);
     release(buttons[0]);
     expect(accept).toHaveBeenCalledOnce();
@@ -186,5 +189,95 @@ describe('the notification overlay', () => {
     expect(window().querySelector('.notificationDescription')?.textContent).toBe('');
     expect(window().getAttribute('role')).toBe('alert');
     expect(window().querySelector('button')?.getAttribute('aria-label')).toBe('Close');
+  });
+
+  describe('with the keyboard', () => {
+    const key = (name: string, options: KeyboardEventInit = {}) => {
+      const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true, ...options });
+      (document.activeElement ?? document.body).dispatchEvent(event);
+      return event;
+    };
+    let opener: HTMLButtonElement;
+    beforeEach(() => {
+      opener = Object.assign(document.createElement('button'), { id: 'opener' });
+      document.body.appendChild(opener);
+      opener.focus();
+    });
+
+    it('moves the focus to a message, keeps Tab on it, and gives the focus back once Escape closed it', () => {
+      const { overlay, window } = createOverlay();
+      overlay.showError('Uh oh', 'Broken', 'warning-sign');
+      const close = window().querySelector('button')!;
+      expect(document.activeElement).toBe(close);
+      expect(key('Tab').defaultPrevented).toBe(true);
+      key('Tab', { shiftKey: true });
+      expect(document.activeElement).toBe(close);
+      key('Escape');
+      vi.advanceTimersByTime(149);
+      expect(overlay.isVisible()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(overlay.isVisible()).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('leaves the focus in place for a message that goes by itself, until Tab moves it in', () => {
+      const { overlay, window } = createOverlay();
+      overlay.showSuccess('Success', 'Saved', 'check', 5);
+      expect(document.activeElement).toBe(opener);
+      expect(key('Tab').defaultPrevented).toBe(true);
+      expect(document.activeElement).toBe(window().querySelector('button'));
+      vi.advanceTimersByTime(5000 + 150);
+      expect(overlay.isVisible()).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('keeps the focus to return across a replaced message and a busy indicator', () => {
+      const { overlay } = createOverlay();
+      overlay.showBusy();
+      expect(document.activeElement).toBe(opener);
+      overlay.showError('Uh oh', 'First', 'warning-sign');
+      overlay.showSuccess('Success', 'Second', 'check');
+      overlay.hide();
+      vi.advanceTimersByTime(150);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('answers a dialog with Cancel on Escape, once, and moves between its two buttons with Tab', () => {
+      const { overlay, window } = createOverlay();
+      const accept = vi.fn();
+      const cancel = vi.fn();
+      overlay.showConfirm({
+        icon: 'user',
+        title: 'Delete it?',
+        accept: { label: 'Yes', callback: accept },
+        cancel: { label: 'No', callback: cancel },
+      });
+      const [yes, no] = Array.from(window().querySelectorAll('button'));
+      expect(document.activeElement).toBe(yes);
+      key('Tab', { shiftKey: true });
+      expect(document.activeElement).toBe(no);
+      key('Escape');
+      key('Escape');
+      expect(cancel).toHaveBeenCalledOnce();
+      expect(accept).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(150);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('keeps Escape from what lies beneath while busy, and closes nothing', () => {
+      const { overlay } = createOverlay();
+      const beneath = vi.fn();
+      document.addEventListener('keydown', beneath);
+      overlay.showBusy();
+      key('Escape');
+      vi.advanceTimersByTime(1000);
+      expect(overlay.isVisible()).toBe(true);
+      expect(beneath).not.toHaveBeenCalled();
+      overlay.hide();
+      vi.advanceTimersByTime(150);
+      key('Escape');
+      expect(beneath).toHaveBeenCalledOnce();
+      document.removeEventListener('keydown', beneath);
+    });
   });
 });

@@ -30,9 +30,16 @@ export function createApp(overrides: Partial<AppEnvironment> = {}, register = tr
     hide: vi.fn(() => (sideMenu.open = false)),
   };
   const defaults = {
-    overlay: { showError: vi.fn(), showSuccess: vi.fn(), showBusy: vi.fn(), hide: vi.fn() },
-    history: { removeAll: vi.fn() },
+    overlay: {
+      showError: vi.fn(),
+      showSuccess: vi.fn(),
+      showBusy: vi.fn(),
+      showConfirm: vi.fn(),
+      hide: vi.fn(),
+    },
+    history: { removeAll: vi.fn(), current: vi.fn((): string | undefined => undefined) },
     router: { show: vi.fn(), back: vi.fn(), resetSectionAnimations: vi.fn() },
+    scrollPanesToTop: vi.fn(),
     sideMenu,
     transitionDuration: () => 0,
     device: { isMobileDevice: false, openUrl: vi.fn() },

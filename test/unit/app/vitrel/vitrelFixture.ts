@@ -17,7 +17,7 @@ export const AVAILABILITY = {
 
 export function vitrelScreen() {
   const parts = createApp();
-  parts.app.navigateToVitrel!();
+  parts.app.navigateToVitrel();
   const screen = parts.app.Views.Vitrel!.viewModelCached as VitrelLandingScreen;
   const { http, environment } = parts;
   const indexOf = (path: string) => {

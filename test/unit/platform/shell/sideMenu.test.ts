@@ -110,3 +110,61 @@ describe('side menu', () => {
     expect(none.isOpen()).toBe(false);
   });
 });
+
+describe('side menu and the keyboard', () => {
+  const key = (name: string, options: KeyboardEventInit = {}) => {
+    const event = new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true, ...options });
+    (document.activeElement ?? document.body).dispatchEvent(event);
+    return event;
+  };
+
+  beforeEach(() => {
+    detach();
+    document.body.innerHTML = `
+      <section id="home"><button id="menuButton" data-show-aside>Menu</button><button id="tile">Tile</button></section>
+      <aside id="asideMenu"><button id="first">VITREL</button><button id="middle">FEEDBACK</button>
+        <button id="last">LOG OUT</button></aside>`;
+    menu = createSideMenu(() => document.getElementById('asideMenu'));
+    detach = menu.attach(document);
+  });
+
+  it('takes the focus, keeps Tab inside, and gives it back to the Menu button on Escape', () => {
+    el('menuButton').focus();
+    el('menuButton').click();
+    expect(menu.isOpen()).toBe(true);
+    expect(el('menuButton').getAttribute('aria-expanded')).toBe('true');
+    expect(document.activeElement?.id).toBe('first');
+    expect(key('Tab', { shiftKey: true }).defaultPrevented).toBe(true);
+    expect(document.activeElement?.id).toBe('last');
+    key('Tab');
+    expect(document.activeElement?.id).toBe('first');
+    expect(key('Tab').defaultPrevented).toBe(false);
+    key('Escape');
+    expect(menu.isOpen()).toBe(false);
+    expect(el('menuButton').getAttribute('aria-expanded')).toBe('false');
+    expect(document.activeElement?.id).toBe('menuButton');
+  });
+
+  it('gives the focus back on a tap outside it too, but leaves a focus moved elsewhere alone', () => {
+    tap('mouse', el('menuButton'));
+    expect(document.activeElement?.id).toBe('first');
+    tap('mouse', el('tile'), 200, 200);
+    expect(menu.isOpen()).toBe(false);
+    expect(document.activeElement?.id).toBe('menuButton');
+    vi.advanceTimersByTime(1000);
+    tap('mouse', el('menuButton'));
+    el('tile').focus();
+    menu.hide();
+    expect(document.activeElement?.id).toBe('tile');
+  });
+
+  it('leaves keys that a layer above it has handled, and all keys while closed', () => {
+    el('tile').focus();
+    expect(key('Tab').defaultPrevented).toBe(false);
+    menu.show();
+    const handled = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    handled.preventDefault();
+    document.activeElement!.dispatchEvent(handled);
+    expect(menu.isOpen()).toBe(true);
+  });
+});

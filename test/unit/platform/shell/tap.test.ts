@@ -85,6 +85,12 @@ describe('onTap', () => {
     native.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     native.click();
     expect(nativeHandler).toHaveBeenCalledTimes(1);
+    // Two quick key presses are two taps; only a pointer tap is followed by a click of its own.
+    native.click();
+    expect(nativeHandler).toHaveBeenCalledTimes(2);
+    tap('mouse', native);
+    native.click();
+    expect(nativeHandler).toHaveBeenCalledTimes(3);
     stopNative();
   });
 

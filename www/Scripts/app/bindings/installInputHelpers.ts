@@ -2,11 +2,13 @@
 // page is bound.
 import { ko } from '../../platform/binding';
 import { installKeyboardFocusHook } from './keyboardFocusHook';
+import { playWhileShownBinding } from './playWhileShownBinding';
 import { requiredExtender } from './requiredExtender';
 import { tapBinding } from './tapBinding';
 
 export function installInputHelpers(): void {
   ko.bindingHandlers.tap = tapBinding;
+  ko.bindingHandlers.playWhileShown = playWhileShownBinding;
   // The validation layer registered its own `required` when it loaded; this one replaces it.
   ko.extenders.required = requiredExtender;
   installKeyboardFocusHook();

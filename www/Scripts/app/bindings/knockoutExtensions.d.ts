@@ -6,6 +6,7 @@ import type { TapAction } from './tapBinding';
 declare module 'knockout' {
   interface BindingHandlers {
     tap: BindingHandler<TapAction>;
+    playWhileShown: BindingHandler<unknown>;
   }
 
   // The type parameter must match knockout's own declaration to merge with it.

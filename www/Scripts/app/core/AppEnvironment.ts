@@ -4,9 +4,11 @@ import type { NotificationOverlay } from '../shell/NotificationOverlay';
 
 /** What the app needs of the shell, the device and the page; main wires the real ones. */
 export interface AppEnvironment {
-  overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess' | 'showBusy' | 'hide'>;
-  history: Pick<NavigationHistory, 'removeAll'>;
+  overlay: Pick<NotificationOverlay, 'showError' | 'showSuccess' | 'showBusy' | 'showConfirm' | 'hide'>;
+  history: Pick<NavigationHistory, 'removeAll' | 'current'>;
   router: { show(target: string): void; back(): void; resetSectionAnimations(): void };
+  /** Scrolls every pane of a section back to its top. */
+  scrollPanesToTop(sectionId: string): void;
   sideMenu: { isOpen(): boolean; hide(): void };
   transitionDuration(): number;
   device: Pick<DeviceHost, 'isMobileDevice' | 'openUrl'>;

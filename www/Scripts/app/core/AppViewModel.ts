@@ -7,6 +7,7 @@ import { AsideMenuViewModel } from '../home/AsideMenuViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { TokenAnswer } from '../dataModel/ServiceConnection';
 import type { DeviceAppWrapper } from '../device/DeviceAppWrapper';
+import type { ConfirmOptions } from '../shell/NotificationOverlay';
 import type { AppEnvironment } from './AppEnvironment';
 import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
 import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
@@ -79,6 +80,11 @@ export class AppViewModel {
       secondsVisible,
       isChainedToOtherNotificationHiding,
     );
+  }
+
+  /** The confirm dialog; each of its buttons runs its callback at most once. */
+  showConfirm(options: ConfirmOptions): void {
+    this.environment.overlay.showConfirm(options);
   }
 
   openLink(url: string): void {
@@ -168,6 +174,15 @@ export class AppViewModel {
 
   hideBusy(): void {
     this.environment.overlay.hide();
+  }
+
+  /** The history's last entry, "#" + section id. */
+  currentHistoryEntry(): string | undefined {
+    return this.environment.history.current();
+  }
+
+  scrollPanesToTop(sectionId: string): void {
+    this.environment.scrollPanesToTop(sectionId);
   }
 
   hideSideMenu(): void {

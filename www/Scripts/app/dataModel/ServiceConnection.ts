@@ -1,6 +1,7 @@
 // The participant's credentials, the bearer header and the token endpoint: what every service
 // operation of the data model is built on.
 import type { HttpOptions, HttpRequest } from '../../platform/http';
+import type { KeyValueStore } from '../../platform/stores';
 import { PARTICIPANT_SITE_BASE, URL_BASE } from '../settings';
 import { CredentialStore, type RememberMeData } from './CredentialStore';
 import type { RequestHandle } from './RequestHandle';
@@ -36,6 +37,8 @@ export interface ServiceAddresses {
 
 export class ServiceConnection implements WrapperClient {
   protected readonly credentials: CredentialStore;
+  /** Plain records the app keeps across restarts, such as its last calendar entry; never a token. */
+  readonly persistentStore: KeyValueStore;
 
   constructor(
     protected readonly http: HttpClient,
@@ -46,6 +49,7 @@ export class ServiceConnection implements WrapperClient {
     },
   ) {
     this.credentials = new CredentialStore(stores);
+    this.persistentStore = stores.persistentStore;
   }
 
   setAccessToken(token: string, persistent: boolean): void {

@@ -1,6 +1,7 @@
-// The app's one way to the phone: splash screen, locale, network state, the keyboard-shown report
-// and the hardware back button. Off a mobile device every operation does nothing or has no answer.
-import type { ConnectionType, DeviceHost } from '../../platform/device';
+// The app's one way to the phone: splash screen, locale, network state, the keyboard-shown report,
+// the device calendar and the hardware back button. Off a mobile device every operation does nothing
+// or has no answer.
+import type { ConnectionType, DeviceCalendar, DeviceHost } from '../../platform/device';
 import { DeviceBackButton, type BackButtonShell } from './DeviceBackButton';
 import { keyboardFocus } from '../bindings/keyboardFocusHook';
 
@@ -36,6 +37,11 @@ export class DeviceAppWrapper {
       this.deviceIsReady = true;
       this.body.addEventListener('keyboardDidShow', () => this.focusPressedField());
     });
+  }
+
+  /** The device calendar; a host without one refuses every entry with its own message. */
+  get calendar(): DeviceCalendar {
+    return this.device.calendar;
   }
 
   hideSplashScreen(): void {

@@ -1,14 +1,18 @@
 // The side menu: the permitted features above, feedback and logging off below. Every entry closes
 // the menu before it navigates; an entry whose view isn't registered only closes it.
+import type { PureComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import { featureAccess, type FeatureAccess } from '../core/featureAccess';
 import type { Navigator } from '../core/views';
+import { participantName } from './participantName';
 
 export class AsideMenuViewModel {
   readonly access: FeatureAccess;
+  readonly participantName: PureComputed<string>;
 
   constructor(private readonly app: AppViewModel) {
     this.access = featureAccess(() => app.switchboard());
+    this.participantName = participantName(app);
   }
 
   readonly openVitrel = () => this.go(this.app.navigateToVitrel);

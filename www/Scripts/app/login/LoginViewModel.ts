@@ -22,6 +22,8 @@ export class LoginViewModel {
   readonly password: RequiredObservable;
   readonly rememberMe: Observable<boolean> = ko.observable(false);
   readonly loggingIn: Observable<boolean> = ko.observable(false);
+  /** The short text behind "Security Guarantee" is open. */
+  readonly securityDetailsShown: Observable<boolean> = ko.observable(false);
 
   constructor(
     private readonly app: AppViewModel,
@@ -61,7 +63,9 @@ export class LoginViewModel {
     return false;
   };
 
-  readonly register = (): void => this.app.navigateToRegistration?.();
+  readonly register = (): void => this.app.navigateToRegistration();
+
+  readonly toggleSecurityDetails = (): void => this.securityDetailsShown(!this.securityDetailsShown());
 
   private loggedIn(answer: TokenAnswer | undefined): void {
     if (!answer || !nonEmptyText(answer.userName) || !nonEmptyText(answer.access_token)) {

@@ -63,7 +63,7 @@ export class RegistrationSectionFindAccount {
   readonly messageAction = (_data: unknown, event: Event): void => {
     const target = event.target instanceof Element ? event.target : null;
     const action = target?.closest(`[${MESSAGE_ACTION_ATTRIBUTE}]`)?.getAttribute(MESSAGE_ACTION_ATTRIBUTE);
-    if (action === 'login') this.app.navigateToLogin?.();
+    if (action === 'login') this.app.navigateToLogin();
     else if (action === 'call') this.app.callPhoneNumber('+' + SUPPORT_PHONE_NUMBER);
   };
 

@@ -28,7 +28,7 @@ export class RegistrationViewModel {
     });
   }
 
-  readonly navigateToLogin = (): void => this.app.navigateToLogin?.();
+  readonly navigateToLogin = (): void => this.app.navigateToLogin();
 
   readonly focusStepHeading = focusSectionHeading;
 

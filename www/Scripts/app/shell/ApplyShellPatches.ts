@@ -1,11 +1,13 @@
 // Puts the app's own history and notification overlay in place of the shell's, and adjusts three
 // small behaviours of the shell, its page-element layer and the HTTP client. Runs once, before the
-// shell starts, so that the shell's first screen already works with them.
+// shell starts, so that the shell's first screen already works with them. It also moves the keyboard
+// focus to each screen the router shows, so that no screen needs focus code of its own.
 import type { http as platformHttp } from '../../platform/http';
 import type { shell as platformShell } from '../../platform/shell';
 import type { ElementSet } from '../../platform/shell/dom';
 import type { NavigationHistory } from './NavigationHistory';
 import type { NotificationOverlay } from './NotificationOverlay';
+import { screenFocusTarget } from './screenFocus';
 
 declare module '../../platform/shell/dom' {
   interface ElementSet {
@@ -20,8 +22,33 @@ export interface ShellPatchTargets {
   shell: Pick<typeof platformShell, 'router' | 'sideMenu' | 'dom' | 'notification'>;
   http: Pick<typeof platformHttp, 'encodeBody' | 'formEncode'>;
   history: NavigationHistory;
-  overlay: NotificationOverlay;
+  overlay: Pick<NotificationOverlay, 'attach' | 'holdsFocus' | 'returnFocusTo'>;
   body: HTMLElement;
+}
+
+/** After the router has shown a section or pane: focus on its heading or first field. */
+function focusShown(targets: ShellPatchTargets, entry: string | undefined): void {
+  const id = entry?.replace(/^#/, '');
+  const shown = id ? targets.body.ownerDocument.getElementById(id) : null;
+  const destination = shown && screenFocusTarget(shown);
+  if (!destination) return;
+  // A message that waits for an answer keeps the focus; it hands it to the new screen when it goes.
+  if (targets.overlay.holdsFocus()) targets.overlay.returnFocusTo(destination);
+  else destination.focus();
+}
+
+function focusEveryScreenChange(targets: ShellPatchTargets): void {
+  const router = targets.shell.router;
+  const show = router.show.bind(router);
+  const back = router.back.bind(router);
+  router.show = (target) => {
+    show(target);
+    focusShown(targets, target);
+  };
+  router.back = () => {
+    back();
+    focusShown(targets, router.history.current());
+  };
 }
 
 export function ApplyShellPatches(targets: ShellPatchTargets): void {
@@ -40,4 +67,5 @@ export function ApplyShellPatches(targets: ShellPatchTargets): void {
     typeof data === 'string' ? data : http.formEncode(data as Parameters<typeof http.formEncode>[0]);
   shell.notification.remove();
   targets.overlay.attach(targets.body);
+  focusEveryScreenChange(targets);
 }

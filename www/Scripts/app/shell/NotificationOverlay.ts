@@ -1,6 +1,10 @@
 // The app's notification overlay: one window over every screen and the side menu, showing the busy
 // indicator, an error or success message, or a confirm dialog. The timings are what callers chain on:
 // a hide removes the overlay 150 ms after it began, and a message chained 200 ms after a hide survives it.
+// A dialog, or a message that stays until it is closed, waits for an answer and takes the keyboard
+// focus; a message that goes by itself is announced (role alert) and leaves the focus where it is.
+// While either shows, Tab stays inside it and Escape closes it; the focus comes back when it goes.
+import { isShown, keepTabInside } from '../../platform/shell/focus';
 import {
   fillBusyWindow,
   fillConfirmWindow,
@@ -24,7 +28,7 @@ export interface NotificationOverlayOptions {
   createSpinner(): HTMLElement;
 }
 
-const WINDOW_ATTRIBUTES = ['role', 'aria-label', 'aria-labelledby', 'aria-modal'];
+const WINDOW_ATTRIBUTES = ['role', 'aria-label', 'aria-labelledby', 'aria-describedby', 'aria-modal'];
 
 function consume(event: Event): void {
   event.preventDefault();
@@ -42,6 +46,8 @@ export class NotificationOverlay {
   private autoHide: ReturnType<typeof setTimeout> | null = null;
   private entering: ReturnType<typeof setTimeout> | null = null;
   private confirmOptions: ConfirmOptions | null = null;
+  private cancelConfirm: (() => void) | null = null;
+  private returnFocus: HTMLElement | null = null;
 
   constructor(private readonly options: NotificationOverlayOptions) {
     this.element = options.document.createElement('div');
@@ -62,6 +68,8 @@ export class NotificationOverlay {
     for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
       this.element.addEventListener(type, (event) => event.stopPropagation());
     }
+    // Captured at the document, so the overlay answers its keys before the menu or screen beneath.
+    options.document.addEventListener('keydown', (event) => this.handleKey(event), true);
   }
 
   attach(parent: HTMLElement): void {
@@ -71,6 +79,16 @@ export class NotificationOverlay {
   /** From the time a window is shown until a hide has removed the overlay. */
   isVisible(): boolean {
     return this.visible;
+  }
+
+  /** The keyboard focus is on the overlay's window (a message or dialog). */
+  holdsFocus(): boolean {
+    return this.element.contains(this.options.document.activeElement);
+  }
+
+  /** Where the focus goes once the overlay has gone (the screen beneath changed meanwhile). */
+  returnFocusTo(element: HTMLElement): void {
+    this.returnFocus = element;
   }
 
   showBusy(): void {
@@ -96,7 +114,7 @@ export class NotificationOverlay {
     this.show('confirm', (window) => {
       const buttons = fillConfirmWindow(window, options);
       this.armConfirmButton(buttons[0], 'accept');
-      this.armConfirmButton(buttons[1], 'cancel');
+      this.cancelConfirm = this.armConfirmButton(buttons[1], 'cancel');
       buttons[0].focus({ preventScroll: true });
     });
   }
@@ -109,6 +127,7 @@ export class NotificationOverlay {
     setTimeout(() => {
       this.element.hidden = true;
       this.visible = false;
+      this.giveFocusBack();
     }, HIDE_REMOVAL_MS);
   }
 
@@ -120,7 +139,10 @@ export class NotificationOverlay {
     seconds?: number,
     callback?: () => void,
   ): void {
-    this.show(kind, (window) => fillMessageWindow(window, title, description, icon));
+    this.show(kind, (window) => {
+      const close = fillMessageWindow(window, title, description, icon);
+      if (!seconds) close.focus({ preventScroll: true });
+    });
     if (!seconds) return;
     this.autoHide = setTimeout(() => {
       this.autoHide = null;
@@ -132,9 +154,11 @@ export class NotificationOverlay {
   private show(kind: NotificationKind, fill: (window: HTMLElement) => void): void {
     this.cancelAutoHide();
     this.cancelEntering();
+    if (kind !== 'busy') this.keepFocusToReturn();
     this.element.hidden = false;
     this.visible = true;
     this.kind = kind;
+    this.cancelConfirm = null;
     this.window.className = `notificationWindow ${kind}Window`;
     for (const attribute of WINDOW_ATTRIBUTES) this.window.removeAttribute(attribute);
     this.window.replaceChildren();
@@ -145,10 +169,10 @@ export class NotificationOverlay {
     }, WINDOW_ENTER_DELAY_MS);
   }
 
-  private armConfirmButton(button: HTMLElement, which: 'accept' | 'cancel'): void {
+  /** Returns the button's answer, which runs its callback once and hides the overlay. */
+  private armConfirmButton(button: HTMLElement, which: 'accept' | 'cancel'): () => void {
     let armed = true;
-    const activate = (event: Event) => {
-      consume(event);
+    const answer = () => {
       if (!armed) return;
       armed = false;
       try {
@@ -157,8 +181,44 @@ export class NotificationOverlay {
         this.hide();
       }
     };
+    const activate = (event: Event) => {
+      consume(event);
+      answer();
+    };
     button.addEventListener(this.options.endEvent, activate);
     button.addEventListener('click', (event) => (isKeyboardClick(event) ? activate(event) : consume(event)));
+    return answer;
+  }
+
+  // Escape closes a message and answers a dialog with its cancel button; nothing closes the busy
+  // indicator. Keys never reach what lies beneath while the overlay is up.
+  private handleKey(event: KeyboardEvent): void {
+    if (!this.visible || !this.element.isConnected) return;
+    const waiting = this.window.classList.contains('shown') || this.entering !== null;
+    if (event.key === 'Escape') {
+      consume(event);
+      if (!waiting) return;
+      if (this.kind === 'error' || this.kind === 'success') this.hide();
+      else if (this.kind === 'confirm') this.cancelConfirm?.();
+    } else if (event.key === 'Tab' && this.kind !== 'busy') {
+      event.stopPropagation();
+      keepTabInside(this.window, event);
+    }
+  }
+
+  private keepFocusToReturn(): void {
+    const active = this.options.document.activeElement;
+    if (this.holdsFocus() || !(active instanceof HTMLElement) || active === this.options.document.body)
+      return;
+    this.returnFocus = active;
+  }
+
+  private giveFocusBack(): void {
+    const target = this.returnFocus;
+    this.returnFocus = null;
+    const active = this.options.document.activeElement;
+    const focusLost = !active || active === this.options.document.body || this.element.contains(active);
+    if (target && focusLost && target.isConnected && isShown(target)) target.focus({ preventScroll: true });
   }
 
   private cancelAutoHide(): void {

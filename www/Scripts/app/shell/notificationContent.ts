@@ -29,10 +29,15 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return created;
 }
 
-let titleCount = 0;
+let messageCount = 0;
 
-/** Icon, title and description; returns the title's id for the dialog's accessible name. */
-function appendMessage(window: HTMLElement, icon: string, title: string, description?: string): string {
+/** Icon, title and description; returns their ids, the dialog's accessible name and description. */
+function appendMessage(
+  window: HTMLElement,
+  icon: string,
+  title: string,
+  description?: string,
+): { titleId: string; descriptionId: string } {
   const document = window.ownerDocument;
   const disc = element(document, 'div', 'notificationIcon');
   const image = element(document, 'img', 'notificationIconImage');
@@ -40,9 +45,12 @@ function appendMessage(window: HTMLElement, icon: string, title: string, descrip
   image.alt = '';
   disc.appendChild(image);
   const heading = element(document, 'h2', 'notificationTitle', title);
-  heading.id = `notificationTitle${++titleCount}`;
-  window.append(disc, heading, element(document, 'p', 'notificationDescription', description ?? ''));
-  return heading.id;
+  const text = element(document, 'p', 'notificationDescription', description ?? '');
+  messageCount += 1;
+  heading.id = `notificationTitle${messageCount}`;
+  text.id = `notificationDescription${messageCount}`;
+  window.append(disc, heading, text);
+  return { titleId: heading.id, descriptionId: text.id };
 }
 
 export function fillBusyWindow(window: HTMLElement, spinner: HTMLElement): void {
@@ -79,10 +87,9 @@ export function fillConfirmWindow(
   const mark = element(document, 'span', 'notificationClose', '×');
   mark.setAttribute('aria-hidden', 'true');
   window.appendChild(mark);
-  window.setAttribute(
-    'aria-labelledby',
-    appendMessage(window, options.icon, options.title, options.description),
-  );
+  const ids = appendMessage(window, options.icon, options.title, options.description);
+  window.setAttribute('aria-labelledby', ids.titleId);
+  window.setAttribute('aria-describedby', ids.descriptionId);
   const row = element(document, 'div', 'notificationButtons');
   const buttons = [options.accept, options.cancel].map((button, index) => {
     const created = element(

@@ -37,11 +37,13 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
   let press: Press | null = null;
   let lastTouchEnd: Press = { x: 0, y: 0, target: null };
   let lastTouchEndTime = -Infinity;
-  let lastTap = -Infinity;
+  // Only a press by pointer is followed by a click of its own; two quick key presses are two taps.
+  let lastPointerTap = -Infinity;
 
-  const fire = (event: Event, pressTarget: EventTarget | null) => {
-    lastTap = Date.now();
-    handler(event, pressTarget);
+  const fire = (event: Event, pressTarget: EventTarget | null) => handler(event, pressTarget);
+  const firePointer = (event: Event, pressTarget: EventTarget | null) => {
+    lastPointerTap = Date.now();
+    fire(event, pressTarget);
   };
 
   const listeners: Record<string, EventListener> = {
@@ -61,7 +63,7 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
       const started = press;
       press = null;
       if (!started || (touch && distance(started, touch.clientX, touch.clientY) > TAP_MOVE_TOLERANCE)) return;
-      fire(event, started.target);
+      firePointer(event, started.target);
     },
     touchcancel: () => {
       press = null;
@@ -88,7 +90,7 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
         distance(started, mouse.clientX, mouse.clientY) > TAP_MOVE_TOLERANCE
       )
         return;
-      fire(event, started.target);
+      firePointer(event, started.target);
     },
     keydown: (event) => {
       const key = (event as KeyboardEvent).key;
@@ -103,7 +105,8 @@ export function onTap(element: EventTarget, handler: TapHandler): () => void {
     // A click without a press (detail 0) comes from the keyboard on native controls, from assistive
     // technology or from element.click(); presses made by pointer have a detail of 1 or more.
     click: (event) => {
-      if ((event as MouseEvent).detail !== 0 || Date.now() - lastTap < EMULATED_MOUSE_WINDOW_MS) return;
+      if ((event as MouseEvent).detail !== 0 || Date.now() - lastPointerTap < EMULATED_MOUSE_WINDOW_MS)
+        return;
       if (!contains(element, event.target)) return;
       fire(event, event.target);
     },

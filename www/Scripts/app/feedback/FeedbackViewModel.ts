@@ -1,0 +1,39 @@
+// The feedback screen: one free-text message to the programme, sent as typed.
+import { ko } from '../../platform/binding';
+import type { Observable } from 'knockout';
+import type { AppViewModel } from '../core/AppViewModel';
+import type { AppDataModel } from '../dataModel/AppDataModel';
+
+const EMPTY_MESSAGE = 'Please provide your feedback before clicking submit.';
+const SENT = 'Thank you. Your feedback was submitted.';
+const SEND_FAILED = 'There was an error communicating with the server.  Please try again later.';
+
+export class FeedbackViewModel {
+  readonly msg: Observable<string> = ko.observable('');
+  readonly submitting: Observable<boolean> = ko.observable(false);
+
+  constructor(
+    private readonly app: AppViewModel,
+    private readonly dataModel: AppDataModel,
+  ) {}
+
+  readonly submitFeedback = (): void => {
+    // A second press while the first is on its way would send the message twice.
+    if (this.submitting()) return;
+    // Blanks alone are a message: the participant may mean it, and the service takes it.
+    const text = this.msg() ?? '';
+    if (text.length === 0) {
+      this.app.displayError(EMPTY_MESSAGE);
+      return;
+    }
+    this.submitting(true);
+    this.dataModel
+      .sendFeedback(text)
+      .done(() => {
+        this.app.displaySuccess(SENT);
+        this.app.navigateToHome();
+      })
+      .fail(() => this.app.displayError(SEND_FAILED))
+      .complete(() => this.submitting(false));
+  };
+}

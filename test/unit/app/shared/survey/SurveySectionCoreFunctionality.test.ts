@@ -247,7 +247,15 @@ describe('a survey section', () => {
 
   it('opens on its screen once, scrolled to the top, and takes touches after the slide-in', () => {
     const { first, survey, screen } = sleepSurvey();
+    // The screen shows with the new form already in it, so that its heading takes the focus.
+    const selectedWhenShown: unknown[] = [];
+    const show = vi.mocked(screen.show).getMockImplementation()!;
+    vi.mocked(screen.show).mockImplementation((sectionId) => {
+      selectedWhenShown.push(survey.selectedSection());
+      show(sectionId);
+    });
     first.core.openSection(first);
+    expect(selectedWhenShown).toEqual([first]);
     expect(first.core.sectionAnimating()).toBe(true);
     expect(survey.selectedSection()).toBe(first);
     expect(screen.scrollPanesTo).toHaveBeenCalledWith('vitrel-section-wrapper', 0);

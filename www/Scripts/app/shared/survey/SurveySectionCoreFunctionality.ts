@@ -100,9 +100,11 @@ export class SurveySectionCoreFunctionality {
   openSection(section: SurveySection): void {
     this.sectionAnimating(true);
     const sectionId = this.config.sectionId;
-    if (this.screen.currentHistoryEntry() !== '#' + sectionId) this.screen.show(sectionId);
+    // The form is drawn before its screen shows: showing a screen moves the focus to its heading,
+    // which must be the new form's, and lays the screen out, which must be done once, with the new form.
     this.survey.selectedSection(section);
     this.survey.sendQuestionsToCallbackFunction(this.questionPageIndex, this.assignToSurveyQuestions);
+    if (this.screen.currentHistoryEntry() !== '#' + sectionId) this.screen.show(sectionId);
     this.screen.scrollPanesTo(sectionId, 0);
     setTimeout(() => this.sectionAnimating(false), this.screen.transitionDuration());
   }

@@ -5,6 +5,8 @@
 //   browsers keep it for a year; Scripts/build/index.html is the page that names it.
 // - app.js: the same bundle under the name that www/index.html uses, so that any web server can
 //   serve www/ as it is.
+// - app-<hash>.css: the style sheets that www/index.html links, in its order, as one minified
+//   sheet: one request instead of sixteen, and one brotli dictionary across them.
 // - .br and .gz beside every text file of www/, for servers that send prepared compressed copies.
 // - a source map only when SOURCE_MAPS=1: the bundle is minified, and its map would hand out the
 //   whole source to anyone who asks.
@@ -26,6 +28,31 @@ const define = Object.fromEntries(
   settingNames.map((name) => [`__${name}__`, JSON.stringify(process.env[name] ?? '')]),
 );
 const sourceMaps = ['1', 'true', 'yes', 'on'].includes((process.env.SOURCE_MAPS ?? '').toLowerCase());
+
+const STYLE_LINK = /<link rel="stylesheet" href="(css\/[^"]+\.css)" \/>/g;
+
+function contentHash(contents) {
+  return createHash('sha256').update(contents).digest('hex').slice(0, 12);
+}
+
+// The sheets sit in css/ and the bundle in Scripts/build/: their pictures are two folders up from
+// the bundle instead of one.
+async function bundleStyleSheets(sheets) {
+  const styles = await build({
+    stdin: {
+      contents: sheets.map((sheet) => `@import './${path.basename(sheet)}';`).join('\n'),
+      resolveDir: path.join(WWW, 'css'),
+      loader: 'css',
+    },
+    bundle: true,
+    minify: true,
+    external: ['../img/*'],
+    target: ['chrome80', 'safari14'],
+    write: false,
+    logLevel: 'warning',
+  });
+  return styles.outputFiles[0].text.replace(/url\((["']?)\.\.\/img\//g, 'url($1../../img/');
+}
 
 function filesUnder(folder) {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -67,8 +94,7 @@ const result = await build({
 
 const script = result.outputFiles.find((output) => output.path.endsWith('.js'));
 const map = result.outputFiles.find((output) => output.path.endsWith('.js.map'));
-const hash = createHash('sha256').update(script.contents).digest('hex').slice(0, 12);
-const hashedName = `app-${hash}.js`;
+const hashedName = `app-${contentHash(script.contents)}.js`;
 fs.mkdirSync(OUT, { recursive: true });
 // The map comment names app.js.map; the hashed bundle points at the same map.
 fs.writeFileSync(path.join(OUT, 'app.js'), script.contents);
@@ -77,9 +103,16 @@ if (map) fs.writeFileSync(path.join(OUT, 'app.js.map'), map.contents);
 
 const page = fs.readFileSync(path.join(WWW, 'index.html'), 'utf8');
 if (!page.includes(`"${BUNDLE_REFERENCE}"`)) throw new Error(`www/index.html must load ${BUNDLE_REFERENCE}`);
-fs.writeFileSync(
-  path.join(OUT, 'index.html'),
-  page.replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`),
-);
+const styleLinks = [...page.matchAll(STYLE_LINK)];
+const styleSheet = await bundleStyleSheets(styleLinks.map((link) => link[1]));
+const styleName = `app-${contentHash(styleSheet)}.css`;
+fs.writeFileSync(path.join(OUT, styleName), styleSheet);
+const builtPage = page
+  .replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`)
+  .replace(STYLE_LINK, (link) =>
+    link === styleLinks[0]?.[0] ? `<link rel="stylesheet" href="Scripts/build/${styleName}" />` : '',
+  )
+  .replace(/\n\s*\n/g, '\n');
+fs.writeFileSync(path.join(OUT, 'index.html'), builtPage);
 
 for (const file of filesUnder(WWW)) if (COMPRESSED_TYPES.has(path.extname(file))) compressBeside(file);

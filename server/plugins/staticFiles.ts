@@ -4,9 +4,9 @@ import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-// The page that names the bundle by its content hash, written by scripts/build.mjs.
+// The page that names the bundle and the style sheet by their content hashes, written by scripts/build.mjs.
 const BUILT_PAGE = 'Scripts/build/index.html';
-const HASHED_BUNDLE = /^Scripts\/build\/app-[0-9a-f]{12}\.js$/;
+const HASHED_BUNDLE = /^Scripts\/build\/app-[0-9a-f]{12}\.(js|css)$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 
 // A hashed name changes with every build, so its content never does. Everything else (the page,

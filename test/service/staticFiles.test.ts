@@ -46,12 +46,15 @@ function get(pathname: string, headers: Record<string, string> = {}, base = serv
   });
 }
 
-async function bundleAddress(): Promise<string> {
+async function builtAddress(pattern: RegExp): Promise<string> {
   const page = await get('/');
-  const address = /src="(Scripts\/build\/app-[0-9a-f]{12}\.js)"/.exec(page.text)?.[1];
+  const address = pattern.exec(page.text)?.[1];
   expect(address).toBeDefined();
   return `/${address}`;
 }
+
+const bundleAddress = () => builtAddress(/src="(Scripts\/build\/app-[0-9a-f]{12}\.js)"/);
+const styleSheetAddress = () => builtAddress(/href="(Scripts\/build\/app-[0-9a-f]{12}\.css)"/);
 
 describe('static files', () => {
   it.each([
@@ -81,12 +84,16 @@ describe('static files', () => {
       expect(page.headers['content-type']).toMatch(/^text\/html/);
       expect(page.text).toContain('<title>Halvo Health Mobile</title>');
       expect(page.text).not.toContain('"Scripts/build/app.js"');
+      expect(page.text).not.toContain('href="css/');
     }
   });
 
-  it('lets browsers keep the hashed bundle for a year, and asks again for everything else', async () => {
-    const bundle = await bundleAddress();
-    expect((await get(bundle)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  it('lets browsers keep the hashed bundle and style sheet for a year, and asks again for everything else', async () => {
+    for (const built of [await bundleAddress(), await styleSheetAddress()]) {
+      const answer = await get(built, { 'accept-encoding': 'br' });
+      expect(answer.headers['cache-control'], built).toBe('public, max-age=31536000, immutable');
+      expect(answer.headers['content-encoding'], built).toBe('br');
+    }
     for (const pathname of [
       '/views/login.html?r=1',
       '/views/home.html',

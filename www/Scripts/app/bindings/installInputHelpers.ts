@@ -2,6 +2,7 @@
 // page is bound.
 import { ko } from '../../platform/binding';
 import { installKeyboardFocusHook } from './keyboardFocusHook';
+import { legendBandsBinding } from './legendBandsBinding';
 import { playWhileShownBinding } from './playWhileShownBinding';
 import { requiredExtender } from './requiredExtender';
 import { tapBinding } from './tapBinding';
@@ -9,6 +10,7 @@ import { tapBinding } from './tapBinding';
 export function installInputHelpers(): void {
   ko.bindingHandlers.tap = tapBinding;
   ko.bindingHandlers.playWhileShown = playWhileShownBinding;
+  ko.bindingHandlers.legendBands = legendBandsBinding;
   // The validation layer registered its own `required` when it loaded; this one replaces it.
   ko.extenders.required = requiredExtender;
   installKeyboardFocusHook();

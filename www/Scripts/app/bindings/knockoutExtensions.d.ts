@@ -1,5 +1,6 @@
 // The app's own binding and extender, typed where knockout keeps its registries open.
 import type { BindingHandler } from 'knockout';
+import type { LegendBand } from '../vitrel/biometricLegends';
 import type { RequiredOptions } from './requiredExtender';
 import type { TapAction } from './tapBinding';
 
@@ -7,6 +8,7 @@ declare module 'knockout' {
   interface BindingHandlers {
     tap: BindingHandler<TapAction>;
     playWhileShown: BindingHandler<unknown>;
+    legendBands: BindingHandler<readonly LegendBand[]>;
   }
 
   // The type parameter must match knockout's own declaration to merge with it.

@@ -1,6 +1,6 @@
 // The app's own binding and extender, typed where knockout keeps its registries open.
 import type { BindingHandler } from 'knockout';
-import type { LegendBand } from '../vitrel/biometricLegends';
+import type { LegendBand } from './legendBandsBinding';
 import type { RequiredOptions } from './requiredExtender';
 import type { TapAction } from './tapBinding';
 

@@ -3,7 +3,12 @@
 // binding per band term and value made up a good part of the time to draw the Biometric section.
 import { ko } from '../../platform/binding';
 import type { BindingHandler } from 'knockout';
-import type { LegendBand } from '../vitrel/biometricLegends';
+
+/** A band of a legend: its name and the range it covers. */
+export interface LegendBand {
+  readonly name: string;
+  readonly value: string;
+}
 
 function bandElement(document: Document, band: LegendBand): HTMLElement {
   const wrapper = document.createElement('div');

@@ -58,10 +58,10 @@ export function buildSurvey(answers: object, sections: SectionSpec[], loader = f
   const parts = createApp();
   const screen = fakeScreen();
   const survey = mapping.fromJS(answers) as object as SurveyMembers & Record<string, unknown>;
-  const sectionList: SurveySection[] = sections.map((spec) => {
+  const sectionList: SurveySection[] = sections.map((described) => {
     const core = new SurveySectionCoreFunctionality(survey, parts.app, parts.dataModel, screen);
-    core.questionPageIndex = spec.page;
-    core.questionIds = ko.observableArray(spec.ids);
+    core.questionPageIndex = described.page;
+    core.questionIds = ko.observableArray(described.ids);
     return { core };
   });
   new SurveyBase(parts.app, sectionList, loader.loader).injectBaseClassInto(survey);

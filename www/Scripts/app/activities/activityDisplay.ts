@@ -1,6 +1,6 @@
 // Display helpers of the activity rows: dates, and thumbnails drawn at the screen's density.
-import dayjs from 'dayjs';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
+import { formatServiceDate } from '../text/formatServiceDate';
 
 export const THUMBNAIL_PATH = '/health-mobile/thumbnails/';
 export const DEFAULT_THUMBNAIL = 'T_default.png';
@@ -9,8 +9,7 @@ const DATE_PATTERN = 'MM/DD/YYYY';
 /** A service date as "MM/DD/YYYY"; a text that isn't a date is shown as it came. */
 export function formatDate(date: unknown): string {
   if (date === null || date === undefined || date === '') return '';
-  const day = dayjs(date as string);
-  return day.isValid() ? day.format(DATE_PATTERN) : String(date);
+  return formatServiceDate(date, DATE_PATTERN, String(date));
 }
 
 /** The content host keeps every thumbnail as PNG, whatever name the activity carries. */

@@ -1,13 +1,13 @@
 // One education piece as the participant reads or watches it, with its rating and quiz. The service's
 // record is mapped onto the piece itself, so that the quiz save writes back exactly the fields that
 // came with it (with the chosen rating) and none of what the app added.
-import dayjs from 'dayjs';
 import type { Observable, ObservableArray, PureComputed } from 'knockout';
 import { ko, mapping } from '../../platform/binding';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { ErrorRecord } from '../dataModel/RequestHandle';
 import { CONTENT_BASE } from '../settings';
+import { formatServiceDate } from '../text/formatServiceDate';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { EducationQuestion, type EducationQuestionRecord } from './EducationQuestion';
 import { sanitizeArticleHtml } from './sanitizeArticleHtml';
@@ -194,11 +194,5 @@ export class EducationPiece {
 }
 
 function longDate(postDate: unknown): string {
-  try {
-    if (typeof postDate !== 'string' || postDate === '') return '';
-    const date = dayjs(postDate);
-    return date.isValid() ? date.format(LONG_DATE) : '';
-  } catch {
-    return '';
-  }
+  return formatServiceDate(postDate, LONG_DATE, '');
 }

@@ -3,7 +3,7 @@
 import { ko, mapping } from '../../platform/binding';
 import type { Observable, PureComputed } from 'knockout';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
-import { formatServiceDate } from './formatServiceDate';
+import { formatServiceDate } from '../text/formatServiceDate';
 
 export interface AvailabilityRecord {
   category: number;

@@ -4,7 +4,7 @@ import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
-import { formatServiceDate } from './formatServiceDate';
+import { formatServiceDate } from '../text/formatServiceDate';
 import { VitrelSurveySubSectionColors } from './VitrelSurveySubSectionColors';
 
 export interface CompletedVitrelRecord {

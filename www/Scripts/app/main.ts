@@ -13,6 +13,7 @@ import { installInputHelpers } from './bindings/installInputHelpers';
 import { NavigationHistory } from './shell/NavigationHistory';
 import { NotificationOverlay } from './shell/NotificationOverlay';
 import { registerViews } from './core/viewRegistrations';
+import { shellSurveyScreen } from './shared/survey/surveyScreen';
 import { templateAddresses } from './shell/templateAddresses';
 
 const HTTP_TIMEOUT_MS = 30000;
@@ -41,8 +42,7 @@ const app = new AppViewModel(dataModel, {
     if (opened) opened.opener = null;
     return opened !== null;
   },
-  scrollPanesToTop: (sectionId) =>
-    shell.dom(`[id="${sectionId.replace(/["\\]/g, '\\$&')}"] .pane`).scrollToTop?.(),
+  scrollPanesToTop: (sectionId) => shellSurveyScreen.scrollPanesTo(sectionId, 0),
   pageWidth: () => (typeof window.innerWidth === 'number' ? window.innerWidth : undefined),
   launchFragment: () => location.hash,
   forgetLaunchFragment: () =>

@@ -15,17 +15,22 @@ const NO_QUIZ = new Refusal(409, 'This education piece has no quiz.');
 export class EducationQuizzes {
   constructor(private readonly quizzes: EducationQuizRepository) {}
 
-  questions(pieceId: number, types: number[]): QuizQuestion[] | Refusal {
-    if (this.quizzes.questionCount(pieceId, types) === undefined) return PIECE_NOT_FOUND;
+  async questions(pieceId: number, types: number[]): Promise<QuizQuestion[] | Refusal> {
+    if ((await this.quizzes.questionCount(pieceId, types)) === undefined) return PIECE_NOT_FOUND;
     return this.quizzes.questions(pieceId);
   }
 
   /** Records a passed quiz with its rating; passing again only changes the rating. */
-  save(participantId: number, pieceId: number, rating: number, types: number[]): QuizResult | Refusal {
-    const count = this.quizzes.questionCount(pieceId, types);
+  async save(
+    participantId: number,
+    pieceId: number,
+    rating: number,
+    types: number[],
+  ): Promise<QuizResult | Refusal> {
+    const count = await this.quizzes.questionCount(pieceId, types);
     if (count === undefined) return PIECE_NOT_FOUND;
     if (count < QUIZ_MIN_QUESTIONS) return NO_QUIZ;
-    this.quizzes.record(participantId, pieceId, rating);
+    await this.quizzes.record(participantId, pieceId, rating);
     return { id: pieceId, rating, quizCompleted: true };
   }
 }

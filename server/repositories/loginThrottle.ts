@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 
 /**
  * What is counted: failed password logins per account and client together ('password') and per
@@ -14,30 +14,52 @@ export class LoginThrottleRepository {
   readonly #forgive;
   readonly #purge;
 
-  constructor(db: Database) {
+  constructor(private readonly db: Database) {
     this.#count = db
-      .prepare<[string, string, number], number>(
+      .prepare<[string, string, number]>(
         'SELECT count(*) FROM login_failures WHERE kind = ? AND subject = ? AND failed_at > ?',
       )
-      .pluck();
-    this.#insert = db.prepare('INSERT INTO login_failures (kind, subject, failed_at) VALUES (?, ?, ?)');
+      .pluck<number>();
+    this.#insert = db
+      .prepare<[string, string, number]>(
+        'INSERT INTO login_failures (kind, subject, failed_at) VALUES (?, ?, ?) RETURNING id',
+      )
+      .pluck<number>();
     this.#forgive = db.prepare('DELETE FROM login_failures WHERE id = ?');
     this.#purge = db.prepare('DELETE FROM login_failures WHERE failed_at <= ?');
   }
 
-  count(kind: AttemptKind, subject: string, since: number): number {
-    return this.#count.get(kind, subject, since) ?? 0;
+  async count(kind: AttemptKind, subject: string, since: number): Promise<number> {
+    return (await this.#count.get(kind, subject, since)) ?? 0;
   }
 
-  record(kind: AttemptKind, subject: string, at: number): number {
-    return Number(this.#insert.run(kind, subject, at).lastInsertRowid);
+  async record(kind: AttemptKind, subject: string, at: number): Promise<number> {
+    return Number(await this.#insert.get(kind, subject, at));
   }
 
-  forgive(attemptId: number): void {
-    this.#forgive.run(attemptId);
+  /**
+   * Counts an attempt unless `limit` are counted since `since`: its id, or null. Count and record
+   * hold the subject between them, so concurrent attempts on any instance can't all slip under.
+   */
+  recordBelow(
+    kind: AttemptKind,
+    subject: string,
+    since: number,
+    limit: number,
+    at: number,
+  ): Promise<number | null> {
+    return this.db.transaction(async () => {
+      await this.db.lock(`attempts:${kind}:${subject}`);
+      if ((await this.count(kind, subject, since)) >= limit) return null;
+      return this.record(kind, subject, at);
+    });
   }
 
-  purge(before: number): void {
-    this.#purge.run(before);
+  async forgive(attemptId: number): Promise<void> {
+    await this.#forgive.run(attemptId);
+  }
+
+  async purge(before: number): Promise<void> {
+    await this.#purge.run(before);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import { hashToken, newToken } from '../security/tokens';
 import type { TokenRepository } from './tokens';
 import type { ParticipantRepository } from './participants';
@@ -16,24 +16,22 @@ export type CreateLoginResult = 'created' | 'already_registered' | 'name_taken';
 /** All SQL for registration tokens; the steps that change participants run in one transaction. */
 export class RegistrationRepository {
   readonly #insert;
-  readonly #replace;
+  readonly #dropOthers;
   readonly #find;
   readonly #touch;
   readonly #markRegistered;
   readonly #consume;
   readonly #purge;
-  readonly #createLogin;
-  readonly #saveContact;
 
-  constructor(db: Database, participants: ParticipantRepository, tokens: TokenRepository) {
+  constructor(
+    private readonly db: Database,
+    private readonly participants: ParticipantRepository,
+    private readonly tokens: TokenRepository,
+  ) {
     this.#insert = db.prepare(
       'INSERT INTO registration_tokens (token_hash, participant_id, last_used_at) VALUES (?, ?, ?)',
     );
-    const dropOthers = db.prepare('DELETE FROM registration_tokens WHERE participant_id = ?');
-    this.#replace = db.transaction((participantId: number, tokenHash: string, now: number) => {
-      dropOthers.run(participantId);
-      this.#insert.run(tokenHash, participantId, now);
-    });
+    this.#dropOthers = db.prepare('DELETE FROM registration_tokens WHERE participant_id = ?');
     this.#find = db.prepare<[string, number], { participant_id: number; registered_at: number | null }>(
       'SELECT participant_id, registered_at FROM registration_tokens WHERE token_hash = ? AND last_used_at > ?',
     );
@@ -43,39 +41,26 @@ export class RegistrationRepository {
     );
     this.#consume = db.prepare('DELETE FROM registration_tokens WHERE token_hash = ?');
     this.#purge = db.prepare('DELETE FROM registration_tokens WHERE last_used_at <= ?');
-
-    this.#createLogin = db.transaction(
-      (token: string, participantId: number, userName: string, passwordHash: string, now: number) => {
-        if (participants.isUserNameTaken(userName)) return 'name_taken';
-        if (!participants.claimLogin(participantId, userName, passwordHash)) return 'already_registered';
-        // From now on the registration token logs the participant on silently.
-        tokens.addSilentLogonToken(participantId, token, now);
-        this.#markRegistered.run(now, hashToken(token));
-        return 'created';
-      },
-    );
-    this.#saveContact = db.transaction(
-      (token: string, participantId: number, email: string, phone: string) => {
-        participants.updateContact(participantId, email, phone);
-        this.#consume.run(hashToken(token));
-      },
-    );
   }
 
   /** A new unguessable token for a participant found in step 1; it replaces any earlier one. */
-  issue(participantId: number, now = Date.now()): string {
-    this.#purge.run(now - DAY_MS);
+  async issue(participantId: number, now = Date.now()): Promise<string> {
+    await this.#purge.run(now - DAY_MS);
     const token = newToken();
-    this.#replace(participantId, hashToken(token), now);
+    await this.db.transaction(async () => {
+      await this.db.lock(`registration:${participantId}`);
+      await this.#dropOthers.run(participantId);
+      await this.#insert.run(hashToken(token), participantId, now);
+    });
     return token;
   }
 
   /** The grant of a token used within the last day; using it keeps it alive another day. */
-  find(token: string, now = Date.now()): RegistrationGrant | null {
+  async find(token: string, now = Date.now()): Promise<RegistrationGrant | null> {
     const hash = hashToken(token);
-    const row = this.#find.get(hash, now - DAY_MS);
+    const row = await this.#find.get(hash, now - DAY_MS);
     if (!row) return null;
-    this.#touch.run(now, hash);
+    await this.#touch.run(now, hash);
     return { participantId: row.participant_id, registered: row.registered_at !== null };
   }
 
@@ -85,12 +70,26 @@ export class RegistrationRepository {
     userName: string,
     passwordHash: string,
     now = Date.now(),
-  ) {
-    return this.#createLogin(token, participantId, userName, passwordHash, now) as CreateLoginResult;
+  ): Promise<CreateLoginResult> {
+    return this.db.transaction(async () => {
+      // Two registrations of one name, on any instance, take turns: the second finds it taken.
+      await this.db.lock(`user-name:${userName.toLowerCase()}`);
+      if (await this.participants.isUserNameTaken(userName)) return 'name_taken';
+      if (!(await this.participants.claimLogin(participantId, userName, passwordHash))) {
+        return 'already_registered';
+      }
+      // From now on the registration token logs the participant on silently.
+      await this.tokens.addSilentLogonToken(participantId, token, now);
+      await this.#markRegistered.run(now, hashToken(token));
+      return 'created';
+    });
   }
 
   /** Stores the contact details; the registration is then complete and the token ends. */
-  saveContact(token: string, participantId: number, email: string, phone: string): void {
-    this.#saveContact(token, participantId, email, phone);
+  saveContact(token: string, participantId: number, email: string, phone: string): Promise<void> {
+    return this.db.transaction(async () => {
+      await this.participants.updateContact(participantId, email, phone);
+      await this.#consume.run(hashToken(token));
+    });
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { UserInfo } from '../schemas/account';
 import { hashToken, newToken, type TokenCipher } from '../security/tokens';
 
@@ -34,22 +34,25 @@ export class TokenRepository {
   readonly #findSilent;
   readonly #touchSilent;
   readonly #retireSilent;
-  readonly #revoke: (participantId: number, now: number) => void;
+  readonly #revokeSilent;
+  readonly #dropAccess;
   readonly #purgeExpired;
   // Opening a sealed token costs a cipher context, the largest part of a user-info answer under load.
   // Keyed by the sealed text, unique through its random IV.
   readonly #opened = new Map<string, string>();
 
   constructor(
-    db: Database,
+    private readonly db: Database,
     private readonly cipher: TokenCipher,
     private readonly ttlSeconds: number,
     private readonly silent: SilentLogonRules,
   ) {
-    this.#insertSilent = db.prepare(
-      `INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at, last_used_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
+    this.#insertSilent = db
+      .prepare<[string, string, number, number, number]>(
+        `INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at, last_used_at)
+         VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      )
+      .pluck<number>();
     this.#insertAccess = db.prepare(
       `INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id,
          silent_logon_token_encrypted, expires_at) VALUES (?, ?, ?, ?, ?)`,
@@ -58,9 +61,9 @@ export class TokenRepository {
     // tokens too, so no join with the silent-logon tokens is needed, and the participant's record comes
     // along, so that user info, asked for by every screen, needs no second statement.
     this.#findAccess = db.prepare<[string, number], AccessGrant>(
-      `SELECT a.participant_id AS participantId, a.silent_logon_token_id AS silentLogonTokenId,
-         a.silent_logon_token_encrypted AS sealedTokenVarchar, p.user_name AS userName, p.email, p.phone,
-         p.first_name || ' ' || p.last_name AS fullName, p.company_name AS companyName
+      `SELECT a.participant_id AS "participantId", a.silent_logon_token_id AS "silentLogonTokenId",
+         a.silent_logon_token_encrypted AS "sealedTokenVarchar", p.user_name AS "userName", p.email, p.phone,
+         p.first_name || ' ' || p.last_name AS "fullName", p.company_name AS "companyName"
        FROM access_tokens a JOIN participants p ON p.id = a.participant_id
        WHERE a.token_hash = ? AND a.expires_at > ?`,
     );
@@ -76,46 +79,47 @@ export class TokenRepository {
          WHERE participant_id = ? AND revoked_at IS NULL AND last_used_at > ?
          ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
     );
-    const revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
+    this.#revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
     this.#purgeExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
-    const dropAccess = db.prepare('DELETE FROM access_tokens WHERE participant_id = ?');
-    this.#revoke = db.transaction((participantId: number, now: number) => {
-      revokeSilent.run(now, participantId);
-      dropAccess.run(participantId);
-    });
+    this.#dropAccess = db.prepare('DELETE FROM access_tokens WHERE participant_id = ?');
   }
 
   /** A new silent-logon token and a new access token: every login gets a fresh pair. */
-  createSession(participantId: number, now = Date.now()): Session {
+  async createSession(participantId: number, now = Date.now()): Promise<Session> {
     const tokenVarchar = newToken();
-    const silentId = this.addSilentLogonToken(participantId, tokenVarchar, now);
+    const silentId = await this.addSilentLogonToken(participantId, tokenVarchar, now);
     return this.#grantAccess(participantId, silentId, tokenVarchar, now);
   }
 
   /** Makes a token handed out elsewhere (at registration) a silent-logon token of the participant. */
-  addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): number {
-    const { lastInsertRowid } = this.#insertSilent.run(
+  async addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): Promise<number> {
+    const id = await this.#insertSilent.get(
       hashToken(tokenVarchar),
       this.cipher.seal(tokenVarchar),
       participantId,
       now,
       now,
     );
-    this.#retireSilent.run(participantId, participantId, now - this.silent.ttlMs, this.silent.perParticipant);
-    return Number(lastInsertRowid);
+    await this.#retireSilent.run(
+      participantId,
+      participantId,
+      now - this.silent.ttlMs,
+      this.silent.perParticipant,
+    );
+    return Number(id);
   }
 
   /** A new access token for a live silent-logon token, or null; the use keeps the token alive. */
-  renewSession(tokenVarchar: string, now = Date.now()): Session | null {
-    const silent = this.#findSilent.get(hashToken(tokenVarchar), now - this.silent.ttlMs);
+  async renewSession(tokenVarchar: string, now = Date.now()): Promise<Session | null> {
+    const silent = await this.#findSilent.get(hashToken(tokenVarchar), now - this.silent.ttlMs);
     if (!silent) return null;
-    this.#touchSilent.run(now, silent.id);
+    await this.#touchSilent.run(now, silent.id);
     return this.#grantAccess(silent.participant_id, silent.id, tokenVarchar, now);
   }
 
   /** The participant that a valid, unexpired access token belongs to, or null. */
-  findAccess(accessToken: string, now = Date.now()): AccessGrant | null {
-    return this.#findAccess.get(hashToken(accessToken), now) ?? null;
+  async findAccess(accessToken: string, now = Date.now()): Promise<AccessGrant | null> {
+    return (await this.#findAccess.get(hashToken(accessToken), now)) ?? null;
   }
 
   /** The silent-logon token in clear, for the user-info answer. */
@@ -130,14 +134,22 @@ export class TokenRepository {
     return token;
   }
 
-  revokeAll(participantId: number, now = Date.now()): void {
-    this.#revoke(participantId, now);
+  revokeAll(participantId: number, now = Date.now()): Promise<void> {
+    return this.db.transaction(async () => {
+      await this.#revokeSilent.run(now, participantId);
+      await this.#dropAccess.run(participantId);
+    });
   }
 
-  #grantAccess(participantId: number, silentId: number, tokenVarchar: string, now: number): Session {
-    this.#purgeExpired.run(now);
+  async #grantAccess(
+    participantId: number,
+    silentId: number,
+    tokenVarchar: string,
+    now: number,
+  ): Promise<Session> {
+    await this.#purgeExpired.run(now);
     const accessToken = newToken();
-    this.#insertAccess.run(
+    await this.#insertAccess.run(
       hashToken(accessToken),
       participantId,
       silentId,

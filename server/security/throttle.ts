@@ -15,23 +15,23 @@ export class HourlyLimit {
   ) {}
 
   /** Counts a new attempt and returns its id, or null when the hour's attempts are used up. */
-  begin(subject: string, now = Date.now()): number | null {
-    if (this.reached(subject, now)) return null;
-    return this.attempts.record(this.kind, subject, now);
+  async begin(subject: string, now = Date.now()): Promise<number | null> {
+    await this.attempts.purge(now - HOUR_MS);
+    return this.attempts.recordBelow(this.kind, subject, now - HOUR_MS, this.limit, now);
   }
 
   /** Counts an attempt whatever the count so far. */
-  record(subject: string, now = Date.now()): number {
-    this.attempts.purge(now - HOUR_MS);
+  async record(subject: string, now = Date.now()): Promise<number> {
+    await this.attempts.purge(now - HOUR_MS);
     return this.attempts.record(this.kind, subject, now);
   }
 
-  reached(subject: string, now = Date.now()): boolean {
-    this.attempts.purge(now - HOUR_MS);
-    return this.attempts.count(this.kind, subject, now - HOUR_MS) >= this.limit;
+  async reached(subject: string, now = Date.now()): Promise<boolean> {
+    await this.attempts.purge(now - HOUR_MS);
+    return (await this.attempts.count(this.kind, subject, now - HOUR_MS)) >= this.limit;
   }
 
-  forgive(attemptId: number): void {
-    this.attempts.forgive(attemptId);
+  forgive(attemptId: number): Promise<void> {
+    return this.attempts.forgive(attemptId);
   }
 }

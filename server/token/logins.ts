@@ -95,29 +95,29 @@ async function passwordLogin(
   const name = userName.normalize('NFC');
   const account = name.toLowerCase();
   // Client addresses hold no blank, so the pair can't be confused with another.
-  const attempt = deps.pairFailures.begin(`${client} ${account}`);
+  const attempt = await deps.pairFailures.begin(`${client} ${account}`);
   if (attempt === null) return TOO_MANY;
-  if (deps.accountFailures.reached(account)) await sleep(deps.loginDelayMs);
-  const accountAttempt = deps.accountFailures.record(account);
-  const login = deps.participants.findLogin(name);
+  if (await deps.accountFailures.reached(account)) await sleep(deps.loginDelayMs);
+  const accountAttempt = await deps.accountFailures.record(account);
+  const login = await deps.participants.findLogin(name);
   const verified = await deps.passwords.verify(client, password, login?.passwordHash ?? deps.dummyHash);
   if (verified !== false) {
     // A login turned away for want of a hash slot was no guess.
-    deps.pairFailures.forgive(attempt);
-    deps.accountFailures.forgive(accountAttempt);
+    await deps.pairFailures.forgive(attempt);
+    await deps.accountFailures.forgive(accountAttempt);
   }
   if (verified === BUSY) return BUSY_LOGIN;
   if (!login || !login.passwordHash || !verified) return new LoginRefusal(400, 'invalid_grant', BAD_LOGIN);
-  return answer(deps.tokens.createSession(login.id), login.userName);
+  return answer(await deps.tokens.createSession(login.id), login.userName);
 }
 
 /** Silent logon: a new access token for a valid silent-logon token; bad tokens are counted per client address. */
-export function silentLogon(deps: LoginDeps, token: string, address: string): LoginOutcome {
-  const attempt = deps.silentFailures.begin(address);
+export async function silentLogon(deps: LoginDeps, token: string, address: string): Promise<LoginOutcome> {
+  const attempt = await deps.silentFailures.begin(address);
   if (attempt === null) return TOO_MANY;
-  const session = token ? deps.tokens.renewSession(token) : null;
-  const userName = session && deps.participants.userInfo(session.participantId)?.userName;
+  const session = token ? await deps.tokens.renewSession(token) : null;
+  const userName = session && (await deps.participants.userInfo(session.participantId))?.userName;
   if (!session || !userName) return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
-  deps.silentFailures.forgive(attempt);
+  await deps.silentFailures.forgive(attempt);
   return answer(session, userName);
 }

@@ -5,13 +5,13 @@ import { Refusal } from '../shared/refusal';
 const NO_SUCH_PARTICIPANT = new Refusal(404, 'No participant has that user name.');
 
 /** Ends every silent-logon token of a participant and the sessions made from them: a lost phone, a leak. */
-export function revokeTokens(
+export async function revokeTokens(
   participants: ParticipantRepository,
   tokens: TokenRepository,
   userName: string,
-): { userName: string } | Refusal {
-  const login = participants.findLogin(userName.normalize('NFC'));
+): Promise<{ userName: string } | Refusal> {
+  const login = await participants.findLogin(userName.normalize('NFC'));
   if (!login) return NO_SUCH_PARTICIPANT;
-  tokens.revokeAll(login.id);
+  await tokens.revokeAll(login.id);
   return { userName: login.userName };
 }

@@ -38,7 +38,9 @@ describe('the biometric scheduler refusing and holding back', () => {
     await expectNoAxeViolations(page, 'the refusal of a full time');
     await messages.dismiss();
     expect(await scheduler.location().isVisible()).toBe(true);
-    expect(appointmentsOf(session, 'demo-fresh').filter((row) => row.cancelledAt === null)).toEqual([]);
+    expect((await appointmentsOf(session, 'demo-fresh')).filter((row) => row.cancelledAt === null)).toEqual(
+      [],
+    );
   });
 
   it('in a desktop browser says the calendar is missing, and keeps the appointment when a change is cancelled', async () => {

@@ -18,10 +18,10 @@ beforeAll(async () => {
     },
   });
 });
-afterAll(() => service.close());
-beforeEach(() => {
-  service.db.prepare('DELETE FROM login_failures').run();
-  service.db.prepare('DELETE FROM registration_tokens').run();
+afterAll(async () => service.close());
+beforeEach(async () => {
+  await service.db.prepare('DELETE FROM login_failures').run();
+  await service.db.prepare('DELETE FROM registration_tokens').run();
 });
 
 async function call(client: string, step: string, page: Record<string, unknown>) {
@@ -65,10 +65,12 @@ describe('registration tokens', () => {
     const first = (await find('198.51.100.7', RHEA)).body.token;
     const second = (await find('198.51.100.8', RHEA)).body.token;
     expect(second).not.toBe(first);
-    const rows = service.db
+    const rows = await service.db
       .prepare('SELECT count(*) FROM registration_tokens WHERE participant_id = ?')
       .pluck()
-      .get(service.db.prepare("SELECT id FROM participants WHERE last_name = 'Register'").pluck().get());
+      .get(
+        await service.db.prepare("SELECT id FROM participants WHERE last_name = 'Register'").pluck().get(),
+      );
     expect(rows).toBe(1);
     const login = { username: 'rhea.r', newPassword: 'correct horse', confirmPassword: 'correct horse' };
     const stale = await call('198.51.100.7', 'CreateUsernamePassword', { ...login, token: first });
@@ -77,6 +79,6 @@ describe('registration tokens', () => {
     expect((await call('198.51.100.8', 'CreateUsernamePassword', { ...login, token: second })).status).toBe(
       200,
     );
-    expect(participantId(service.db, 'rhea.r')).toBeGreaterThan(0);
+    expect(await participantId(service.db, 'rhea.r')).toBeGreaterThan(0);
   });
 });

@@ -117,7 +117,7 @@ describe('silent logon', () => {
 
     const fresh = await login(service, 'demo-fresh');
     const { cookie } = await logOn(INCENTIVES_LINK(fresh.tokenVarchar));
-    service.app.tokens.revokeAll(participantId(service.db, 'demo-fresh'));
+    await service.app.tokens.revokeAll(await participantId(service.db, 'demo-fresh'));
     expect((await get(INCENTIVES_LINK(fresh.tokenVarchar))).status).toBe(401);
 
     for (const session of [undefined, cookie, 'halvo_site=forged-forged-forged-forged']) {
@@ -128,7 +128,7 @@ describe('silent logon', () => {
   });
 
   it('escapes stored texts in the page', async () => {
-    service.db.prepare('UPDATE incentive_plans SET name = \'<script>alert("x")</script> & Co\'').run();
+    await service.db.prepare('UPDATE incentive_plans SET name = \'<script>alert("x")</script> & Co\'').run();
     const { cookie, location } = await logOn(INCENTIVES_LINK(demo.tokenVarchar));
     const text = await (await get(location, cookie)).text();
     expect(text).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; Co');

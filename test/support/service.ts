@@ -2,9 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../../server/database/database';
 import { buildApp } from '../../server/app';
 import { loadConfig } from '../../server/config';
+import { createDatabase } from './postgres';
+
+/** Set in the PostgreSQL run of the service tests: the throwaway cluster every service gets a database in. */
+export const postgresCluster = process.env.HALVO_TEST_POSTGRES_URL || '';
 
 export interface RunningService {
   url: string;
@@ -16,13 +20,18 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-/** The real service on a random loopback port, over a fresh database in a temporary folder. */
+/**
+ * The real service on a random loopback port, over a fresh database: a SQLite file in a temporary
+ * folder, or in the PostgreSQL run a new database of the cluster.
+ */
 export async function startService(
   options: { demo?: boolean; env?: Record<string, string> } = {},
 ): Promise<RunningService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-test-'));
+  const postgres = postgresCluster ? await createDatabase(postgresCluster) : null;
   const config = loadConfig({
     DATABASE: path.join(dataDir, 'halvo.db'),
+    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
     HALVO_DEMO: options.demo ? '1' : '0',
     SCRYPT_LOG_N: '10',
     LOG_LEVEL: 'silent',
@@ -46,6 +55,7 @@ export async function startService(
     },
     async close() {
       await service.app.close();
+      await postgres?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

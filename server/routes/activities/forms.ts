@@ -29,7 +29,7 @@ export default async function formRoutes(
       const { activityAttributesId, activityAttributesTypeId } = request.query;
       return answer(
         reply,
-        activities.form(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
+        await activities.form(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
       );
     },
   );
@@ -37,7 +37,8 @@ export default async function formRoutes(
   app.post<{ Body: FormSave }>(
     '/Form',
     { schema: { body: FormSave, response: { 200: FormRecord } } },
-    async (request, reply) => answer(reply, activities.saveForm(request.grant.participantId, request.body)),
+    async (request, reply) =>
+      answer(reply, await activities.saveForm(request.grant.participantId, request.body)),
   );
 
   app.get<{ Querystring: FormQuery }>(
@@ -47,7 +48,11 @@ export default async function formRoutes(
       const { activityAttributesId, activityAttributesTypeId } = request.query;
       return answer(
         reply,
-        activities.neededHours(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
+        await activities.neededHours(
+          request.grant.participantId,
+          activityAttributesId,
+          activityAttributesTypeId,
+        ),
       );
     },
   );

@@ -23,6 +23,7 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: AdminParticipantParams }>(
     '/RevokeTokens/:userName',
     { schema: { params: AdminParticipantParams } },
-    async (request, reply) => answer(reply, revokeTokens(participants, app.tokens, request.params.userName)),
+    async (request, reply) =>
+      answer(reply, await revokeTokens(participants, app.tokens, request.params.userName)),
   );
 }

@@ -11,6 +11,6 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
     '/',
     { schema: { response: { 200: FeedbackReceipt } } },
     async (request, reply) =>
-      answer(reply, sendFeedback(feedback, request.grant.participantId, request.body, new Date())),
+      answer(reply, await sendFeedback(feedback, request.grant.participantId, request.body, new Date())),
   );
 }

@@ -36,18 +36,18 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: FindAccountPage }>(
     '/FindAccount',
     { schema: { body: FindAccountPage, response: { 200: FindAccountAnswer } } },
-    async (request, reply) => answer(reply, steps.findAccount(request.body, request.ip)),
+    async (request, reply) => answer(reply, await steps.findAccount(request.body, request.ip)),
   );
 
   app.post<{ Body: UsernamePasswordPage }>(
     '/CreateUsernamePassword',
     { schema: { body: UsernamePasswordPage, response: { 200: UsernamePasswordAnswer } } },
-    async (request, reply) => answer(reply, await steps.createLogin(request.body, request.ip)),
+    async (request, reply) => answer(reply, await await steps.createLogin(request.body, request.ip)),
   );
 
   app.post<{ Body: ContactPage }>(
     '/UpdateContact',
     { schema: { body: ContactPage, response: { 200: ContactAnswer } } },
-    async (request, reply) => answer(reply, steps.updateContact(request.body)),
+    async (request, reply) => answer(reply, await steps.updateContact(request.body)),
   );
 }

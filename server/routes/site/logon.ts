@@ -25,7 +25,7 @@ export default async function logonRoutes(app: FastifyInstance): Promise<void> {
           return reply.code(400).send({ message: 'The return address must be a page of this site.' });
         }
         reply.header('Cache-Control', 'no-store');
-        if (!startSiteSession(app, request, reply, request.query.token)) {
+        if (!(await startSiteSession(app, request, reply, request.query.token))) {
           return reply.code(401).send({
             message: 'This logon link is no longer valid. Please open the page again from the app.',
           });

@@ -16,13 +16,13 @@ function cookieValue(request: FastifyRequest): string | null {
  * The site session is an access token of its own, made from the silent-logon token: it is stored
  * only as a hash, expires like any access token and dies when the silent-logon token is revoked.
  */
-export function startSiteSession(
+export async function startSiteSession(
   app: FastifyInstance,
   request: FastifyRequest,
   reply: FastifyReply,
   token: string,
-) {
-  const session = app.tokens.renewSession(token);
+): Promise<boolean> {
+  const session = await app.tokens.renewSession(token);
   if (!session) return false;
   const secure = request.protocol === 'https' ? '; Secure' : '';
   reply.header(
@@ -33,7 +33,7 @@ export function startSiteSession(
 }
 
 /** The participant logged on to the site, or null. */
-export function siteParticipant(app: FastifyInstance, request: FastifyRequest): number | null {
+export async function siteParticipant(app: FastifyInstance, request: FastifyRequest): Promise<number | null> {
   const value = cookieValue(request);
-  return value ? (app.tokens.findAccess(value)?.participantId ?? null) : null;
+  return value ? ((await app.tokens.findAccess(value))?.participantId ?? null) : null;
 }

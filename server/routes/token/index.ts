@@ -67,7 +67,7 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const outcome =
         request.query.token !== undefined
-          ? silentLogon(deps, request.query.token, request.ip)
+          ? await silentLogon(deps, request.query.token, request.ip)
           : await formLogin(deps, request.body, request.ip);
       reply.header('Cache-Control', 'no-store');
       if (outcome instanceof LoginRefusal) return refuse(reply, outcome);

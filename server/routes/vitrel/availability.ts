@@ -20,14 +20,17 @@ export default async function availabilityRoutes(
   app.get<{ Querystring: Static<typeof AccessCodeQuery> }>(
     '/ValidateAccessCode',
     { schema: { querystring: AccessCodeQuery, response: { 200: AccessCodeAnswer } } },
-    (request, reply) =>
-      answer(reply, service.validateAccessCode(request.grant.participantId, request.query.code, new Date())),
+    async (request, reply) =>
+      answer(
+        reply,
+        await service.validateAccessCode(request.grant.participantId, request.query.code, new Date()),
+      ),
   );
 
   // Starting one is a write: no HEAD twin that would start one too.
   app.get(
     '/New',
     { exposeHeadRoute: false, schema: { response: { 200: VitrelSurveyRecord } } },
-    (request, reply) => answer(reply, service.newSurvey(request.grant.participantId, new Date())),
+    async (request, reply) => answer(reply, await service.newSurvey(request.grant.participantId, new Date())),
   );
 }

@@ -19,17 +19,18 @@ export default async function surveyRoutes(
     // Only digits: the fixed words (New, Availability ...) are routes of their own.
     '/:id(^\\d{1,16}$)',
     { schema: { params: VitrelIdParams, response: { 200: VitrelSurveyRecord } } },
-    (request, reply) => answer(reply, assessments.survey(request.grant.participantId, request.params.id)),
+    async (request, reply) =>
+      answer(reply, await assessments.survey(request.grant.participantId, request.params.id)),
   );
 
   app.get<{ Querystring: Static<typeof CompletedStructuresQuery> }>(
     '/GetCompletedPageStructures',
     { schema: { querystring: CompletedStructuresQuery, response: { 200: PageStructures } } },
-    (request, reply) => {
+    async (request, reply) => {
       const { vitrelId, prefersIntIds = false } = request.query;
       return answer(
         reply,
-        assessments.completedPageStructures(request.grant.participantId, vitrelId, prefersIntIds),
+        await assessments.completedPageStructures(request.grant.participantId, vitrelId, prefersIntIds),
       );
     },
   );
@@ -37,7 +38,7 @@ export default async function surveyRoutes(
   app.get<{ Querystring: Static<typeof VitrelIdQuery> }>(
     '/GetSubSectionColors',
     { schema: { querystring: VitrelIdQuery, response: { 200: SubSectionColors } } },
-    (request, reply) =>
-      answer(reply, assessments.subSectionColors(request.grant.participantId, request.query.vitrelId)),
+    async (request, reply) =>
+      answer(reply, await assessments.subSectionColors(request.grant.participantId, request.query.vitrelId)),
   );
 }

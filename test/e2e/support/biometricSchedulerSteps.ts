@@ -21,5 +21,5 @@ export function appointmentsOf(session: AppSession, user: string) {
       `SELECT a.cancelled_at AS cancelledAt FROM biometric_appointments a
        JOIN participants p ON p.id = a.participant_id WHERE p.user_name = ?`,
     )
-    .all(user) as Array<{ cancelledAt: number | null }>;
+    .all(user) as Promise<Array<{ cancelledAt: number | null }>>;
 }

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { findPostgres } from './test/support/postgres';
+import { findPostgres } from './test/support/postgres.ts';
 
 // The service suite runs on SQLite and again on PostgreSQL, when PostgreSQL is installed.
 const postgres = findPostgres();

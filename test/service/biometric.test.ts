@@ -206,7 +206,7 @@ describe('booking and cancelling', () => {
 
     const past = await service.db
       .prepare(
-        `SELECT se.id AS somJobSessionId, j.id AS somJobId, s.id AS somSiteId FROM biometric_sessions se
+        `SELECT se.id AS "somJobSessionId", j.id AS "somJobId", s.id AS "somSiteId" FROM biometric_sessions se
          JOIN biometric_jobs j ON j.id = se.job_id JOIN biometric_sites s ON s.id = j.site_id
          WHERE s.location = 'Riverside Plant Break Room' LIMIT 1`,
       )

@@ -3,7 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redactUrl } from '../../server/security/redaction';
-import { startService, type RunningService } from '../support/service';
+import { postgresCluster, startService, type RunningService } from '../support/service';
 import { login, type TokenAnswer } from '../support/api';
 
 let service: RunningService;
@@ -130,7 +130,9 @@ describe('every answer', () => {
 });
 
 describe('files at rest', () => {
-  it.each(['halvo.db', 'halvo.db-wal', 'token.key'])('creates %s readable by its owner only', (name) => {
+  // On PostgreSQL the data lives in the database server's files, which the server guards itself.
+  const files = postgresCluster ? ['token.key'] : ['halvo.db', 'halvo.db-wal', 'token.key'];
+  it.each(files)('creates %s readable by its owner only', (name) => {
     expect(fs.statSync(path.join(service.dataDir, name)).mode & 0o777).toBe(0o600);
   });
 });

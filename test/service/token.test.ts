@@ -12,9 +12,10 @@ beforeAll(async () => {
   service = await startService({ demo: true, env: { FAILED_LOGINS_PER_HOUR: String(LIMIT) } });
 });
 afterAll(() => service.close());
-// Each test starts with a clean failure count; throttling tests fill it themselves.
+// Each test starts with clean counts; throttling tests fill them themselves.
 beforeEach(async () => {
   await service.db.prepare('DELETE FROM login_failures').run();
+  await service.db.prepare('DELETE FROM client_requests').run();
 });
 
 async function postToken(query: string, body: string | undefined, contentType = 'text/plain;charset=UTF-8') {

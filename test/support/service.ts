@@ -15,6 +15,8 @@ export interface RunningService {
   app: FastifyInstance;
   db: Database;
   dataDir: string;
+  /** The PostgreSQL database's address; empty on SQLite. */
+  databaseUrl: string;
   /** Stops the service and starts it again over the same database, as after a restart. */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -25,13 +27,20 @@ export interface RunningService {
  * folder, or in the PostgreSQL run a new database of the cluster.
  */
 export async function startService(
-  options: { demo?: boolean; env?: Record<string, string> } = {},
+  options: {
+    demo?: boolean;
+    env?: Record<string, string>;
+    /** Another instance over the same PostgreSQL database and data folder (the token key). */
+    sameDatabaseAs?: RunningService;
+  } = {},
 ): Promise<RunningService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-test-'));
-  const postgres = postgresCluster ? await createDatabase(postgresCluster) : null;
+  const shared = options.sameDatabaseAs;
+  const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-test-'));
+  const postgres = !shared && postgresCluster ? await createDatabase(postgresCluster) : null;
+  const databaseUrl = shared?.databaseUrl ?? postgres?.url ?? '';
   const config = loadConfig({
     DATABASE: path.join(dataDir, 'halvo.db'),
-    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
     HALVO_DEMO: options.demo ? '1' : '0',
     SCRYPT_LOG_N: '10',
     LOG_LEVEL: 'silent',
@@ -47,6 +56,7 @@ export async function startService(
     app: first.app,
     db: first.app.db,
     dataDir,
+    databaseUrl,
     async restart() {
       // The service holds its database exclusively: the old one must let go first.
       await service.app.close();
@@ -55,6 +65,7 @@ export async function startService(
     },
     async close() {
       await service.app.close();
+      if (shared) return;
       await postgres?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { ParticipantRepository } from '../../repositories/participants';
+import { ClientRequestRepository } from '../../repositories/clientRequests';
 import { LoginThrottleRepository } from '../../repositories/loginThrottle';
 import { ClientRate } from '../../security/clientRate';
 import { hashPassword } from '../../security/passwords';
@@ -35,11 +36,16 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     silentFailures: new HourlyLimit(attempts, 'silent', config.failedLoginsPerHour),
     dummyHash: await hashPassword(crypto.randomBytes(16).toString('base64'), config.scryptLogN),
   };
-  const perClient = new ClientRate(config.tokenRequestsPerMinute, MINUTE_MS);
+  const perClient = new ClientRate(
+    new ClientRequestRepository(app.db),
+    'token',
+    config.tokenRequestsPerMinute,
+    MINUTE_MS,
+  );
 
   // Counted as the request arrives, before its body is read or any password hashed.
   app.addHook('onRequest', async (request, reply) => {
-    const wait = perClient.take(request.ip);
+    const wait = await perClient.take(request.ip);
     if (wait > 0) return refuse(reply, tooManyRequests(wait));
   });
 

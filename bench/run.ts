@@ -2,6 +2,7 @@
 import { benchStartup } from './startup';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
+import { benchDatabases } from './databases';
 import { benchEducation } from './education';
 import { benchFlood } from './flood';
 import { benchSurvey } from './survey';
@@ -10,6 +11,7 @@ for (const [name, run] of [
   ['start-up', benchStartup],
   ['service', benchService],
   ['partial page save', benchPageSave],
+  ['databases', benchDatabases],
   ['education', benchEducation],
   ['login flood', benchFlood],
   ['survey section', benchSurvey],

@@ -15,7 +15,7 @@ const POSTGRES_SCHEMA: Array<[RegExp, string]> = [
   [/\bREAL\b/g, 'DOUBLE PRECISION'],
   // User names compare without regard to case: a collation defined by the first migration.
   [/\bCOLLATE NOCASE\b/g, 'COLLATE nocase'],
-  // Every PostgreSQL table is clustered apart from its keys.
+  // PostgreSQL keeps every table as a heap beside its key: there is no rowid to leave out.
   [/\)\s*WITHOUT ROWID;/g, ');'],
   // SQLite's two-argument max() is PostgreSQL's greatest().
   [/\bmax\(([^(),]+),/g, 'greatest($1,'],
@@ -59,21 +59,17 @@ export interface QueryFragments {
   greatest: string;
   /** A test that a column is in a parameter holding a JSON list of integers. */
   inJsonList(column: string, parameter: string): string;
-  /** Locks the rows a SELECT reads until the transaction ends; SQLite's transactions lock it all. */
-  forUpdate: string;
 }
 
 const FRAGMENTS: Record<Dialect, QueryFragments> = {
   sqlite: {
     greatest: 'max',
     inJsonList: (column, parameter) => `${column} IN (SELECT value FROM json_each(${parameter}))`,
-    forUpdate: '',
   },
   postgres: {
     greatest: 'greatest',
     inJsonList: (column, parameter) =>
       `${column} IN (SELECT CAST(value AS BIGINT) FROM json_array_elements_text(CAST(${parameter} AS json)))`,
-    forUpdate: 'FOR UPDATE',
   },
 };
 

@@ -77,8 +77,16 @@ class SqliteStatement<R> implements Statement<Params, R> {
 export class SqliteDatabase implements Database {
   readonly dialect = 'sqlite' as const;
   readonly #turns = new Turns();
+  // Prepared once: a transaction per page save is on the hot path.
+  readonly #begin;
+  readonly #commit;
+  readonly #rollback;
 
-  constructor(private readonly connection: Connection) {}
+  constructor(private readonly connection: Connection) {
+    this.#begin = connection.prepare('BEGIN IMMEDIATE');
+    this.#commit = connection.prepare('COMMIT');
+    this.#rollback = connection.prepare('ROLLBACK');
+  }
 
   prepare<P extends Params, R>(sql: string): Statement<P, R> {
     return new SqliteStatement<R>(this.#turns, this.connection.prepare(sql)) as unknown as Statement<P, R>;
@@ -88,13 +96,13 @@ export class SqliteDatabase implements Database {
     if (this.#turns.mine) return work();
     return this.#turns.hold(async () => {
       // IMMEDIATE takes the write lock before the first read, as a row lock would.
-      this.connection.exec('BEGIN IMMEDIATE');
+      this.#begin.run();
       try {
         const result = await work();
-        this.connection.exec('COMMIT');
+        this.#commit.run();
         return result;
       } catch (error) {
-        if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
+        if (this.connection.inTransaction) this.#rollback.run();
         throw error;
       }
     });

@@ -19,6 +19,9 @@ export interface DatabaseSettings {
 
 /** The database the settings name, migrated to the current schema. */
 export async function openDatabase(settings: DatabaseSettings): Promise<Database> {
+  if (settings.url && !/^postgres(?:ql)?:\/\//.test(settings.url)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
   const db = settings.url ? new PostgresDatabase(settings.url, settings.poolSize) : openSqlite(settings.file);
   try {
     await migrate(db);

@@ -7,8 +7,8 @@ import { FEATURE_SEEDS, type SeedContext } from './features';
 
 /** Seeds the demo programme into a database that has no participants yet. */
 export async function seedDemo(db: Database, config: Config, now = new Date()): Promise<void> {
-  const count = await db.prepare('SELECT count(*) FROM participants').pluck<number>().get();
-  if (count! > 0) return;
+  const participants = db.prepare('SELECT count(*) FROM participants').pluck<number>();
+  if ((await participants.get())! > 0) return;
 
   const members = await Promise.all(
     DEMO_PARTICIPANTS.map(async ({ about: _about, ...p }) => ({
@@ -20,6 +20,9 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
   const enrolled = new ParticipantRepository(db);
 
   await db.transaction(async () => {
+    // Instances starting at once over one new database seed it once: the second finds it seeded.
+    await db.lock('seed');
+    if ((await participants.get())! > 0) return;
     const ids = new Map<string, number>();
     for (const member of members) ids.set(member.userName, await enrolled.add(member));
     const context: SeedContext = {

@@ -1,6 +1,10 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ParticipantRepository } from '../../server/repositories/participants';
+import { LANES } from '../support/vitrelLanes';
 import { api, login, loginForm, type Json } from '../support/api';
 import { createDatabase } from '../support/postgres';
 import { postgresCluster, startService, type RunningService } from '../support/service';
@@ -12,15 +16,6 @@ const onPostgres = describe.skipIf(!postgresCluster);
 const LIMIT = 3;
 const ADMIN_SECRET = 'operators-only-secret';
 const TOKEN_PATH = '/Token?employeeLoginSourceId=2';
-// Integer questions with room to count up, spread over three pages.
-const LANES = [
-  { page: 1, id: 'sickDays', from: 0 },
-  { page: 1, id: 'cigarettesPerDay', from: 0 },
-  { page: 1, id: 'alcoholServingsPerWeek', from: 0 },
-  { page: 2, id: 'cardioDuration', from: 0 },
-  { page: 2, id: 'strengthDuration', from: 0 },
-  { page: 5, id: 'heightCm', from: 90 },
-];
 
 let one: RunningService;
 let two: RunningService;
@@ -162,6 +157,40 @@ onPostgres('two instances over one database', () => {
     // what no save named is as it was
     expect(after.sleepHours).toEqual(before.sleepHours);
     expect(after.gender).toEqual(before.gender);
+  });
+});
+
+onPostgres('two instances starting at once over a new database', () => {
+  it('migrate it and seed it once, and both answer', async () => {
+    const database = await createDatabase(postgresCluster);
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-twins-'));
+    const started = [];
+    try {
+      const settings = {
+        DATABASE: path.join(dataDir, 'halvo.db'),
+        DATABASE_URL: database.url,
+        HALVO_DEMO: '1',
+      };
+      started.push(
+        ...(await Promise.all([
+          startService({ env: settings }).catch((error: Error) => error),
+          startService({ env: settings }).catch((error: Error) => error),
+        ])),
+      );
+      for (const instance of started) {
+        expect(instance).not.toBeInstanceOf(Error);
+        expect((await login(instance as RunningService, 'demo')).userName).toBe('demo');
+      }
+      const db = (started[0] as RunningService).db;
+      expect(await db.prepare('SELECT version FROM schema_version').pluck().all()).toHaveLength(1);
+      expect(
+        await db.prepare("SELECT count(*) FROM participants WHERE user_name = 'demo'").pluck().get(),
+      ).toBe(1);
+    } finally {
+      for (const instance of started) if (!(instance instanceof Error)) await instance.app.close();
+      await database.drop();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
 

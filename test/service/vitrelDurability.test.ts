@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { LANES } from '../support/vitrelLanes';
 import { api, login } from '../support/api';
 import { createDatabase } from '../support/postgres';
 import { postgresCluster } from '../support/service';
@@ -25,15 +26,6 @@ const startProcess = () =>
     HALVO_DEMO: '1',
   });
 
-// Integer questions with room to count up, spread over three pages.
-const LANES = [
-  { page: 1, id: 'sickDays', from: 0 },
-  { page: 1, id: 'cigarettesPerDay', from: 0 },
-  { page: 1, id: 'alcoholServingsPerWeek', from: 0 },
-  { page: 2, id: 'cardioDuration', from: 0 },
-  { page: 2, id: 'strengthDuration', from: 0 },
-  { page: 5, id: 'heightCm', from: 90 },
-];
 const KILL_AFTER_ACKS = 300;
 
 describe('a kill -9 in the middle of a burst of partial page saves', () => {

@@ -1,9 +1,9 @@
 import { execFileSync, spawn, type SpawnOptions } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import pg from 'pg';
+import { freePort } from './serviceProcess';
 
 export interface Cluster {
   /** The address of the cluster's maintenance database, as its superuser. */
@@ -29,14 +29,6 @@ export function findPostgres(): string | null {
   return candidates.find((dir) => dir && fs.existsSync(path.join(dir, 'initdb'))) ?? null;
 }
 
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
 function run(program: string, args: string[], options: SpawnOptions): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(program, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -55,7 +47,7 @@ function run(program: string, args: string[], options: SpawnOptions): Promise<vo
  * and benchmarks only. PostgreSQL refuses to run as root, so a root run hands the folder and the
  * server to the unprivileged user `nobody`.
  */
-export async function startCluster(bin: string): Promise<Cluster> {
+export async function startCluster(bin: string, options: { durable?: boolean } = {}): Promise<Cluster> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-pg-'));
   const data = path.join(folder, 'data');
   const asUser: SpawnOptions = {};
@@ -75,8 +67,8 @@ export async function startCluster(bin: string): Promise<Cluster> {
     `-p ${port}`,
     `-k ${folder}`,
     "-c listen_addresses='127.0.0.1'",
-    // A test cluster: nothing it holds must outlive a crash of the machine.
-    '-c fsync=off',
+    // A test cluster: nothing it holds must outlive a crash of the machine. Benchmarks keep the defaults.
+    ...(options.durable ? [] : ['-c fsync=off']),
     '-c max_connections=300',
   ].join(' ');
   const pgCtl = path.join(bin, 'pg_ctl');

@@ -16,6 +16,7 @@ interface Setup {
   name: string;
   instances: 1 | 2;
   env: Record<string, string>;
+  budget: string;
 }
 
 async function measure(setup: Setup, bareGet: string, barePut: string): Promise<void> {
@@ -40,7 +41,7 @@ async function measure(setup: Setup, bareGet: string, barePut: string): Promise<
       },
       { name: 'bare Fastify route', url: bareGet },
     ];
-    printComparison(userInfo, await compare(userInfo), 'SQLite: no more than 10 % below before');
+    printComparison(userInfo, await compare(userInfo), setup.budget);
     const pageSave: Pair<Target> = [
       {
         name: 'PUT /api/VitrelSurveys/Page1',
@@ -51,7 +52,7 @@ async function measure(setup: Setup, bareGet: string, barePut: string): Promise<
       },
       { name: 'bare Fastify JSON route', url: barePut, method: 'PUT', body },
     ];
-    printComparison(pageSave, await compare(pageSave), 'SQLite: no more than 10 % below before');
+    printComparison(pageSave, await compare(pageSave), setup.budget);
   } finally {
     killProcesses();
   }
@@ -68,7 +69,12 @@ export async function benchDatabases(): Promise<void> {
   let cluster: Cluster | null = null;
   try {
     await measure(
-      { name: 'SQLite', instances: 1, env: { DATABASE: path.join(dataDir, 'halvo.db') } },
+      {
+        name: 'SQLite',
+        instances: 1,
+        env: { DATABASE: path.join(dataDir, 'halvo.db') },
+        budget: 'no more than 10 % below the SQLite figures before PostgreSQL came in',
+      },
       bareUrl,
       bareUrl,
     );
@@ -85,7 +91,7 @@ export async function benchDatabases(): Promise<void> {
         // Instances share the key that seals silent-logon tokens.
         HALVO_TOKEN_KEY: crypto.randomBytes(32).toString('base64'),
       };
-      await measure({ name: 'PostgreSQL 15', instances, env }, bareUrl, bareUrl);
+      await measure({ name: 'PostgreSQL 15', instances, env, budget: 'none set' }, bareUrl, bareUrl);
       await database.drop();
     }
   } finally {

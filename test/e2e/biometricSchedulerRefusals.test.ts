@@ -60,6 +60,6 @@ describe('the biometric scheduler refusing and holding back', () => {
     expect(await isFocused(dialog.dialog(ARE_YOU_SURE).getByRole('button', { name: 'Ok' }))).toBe(true);
     await dialog.answer(ARE_YOU_SURE, 'Cancel');
     expect(await scheduler.deleteButton().isVisible()).toBe(true);
-    expect(appointmentsOf(session, 'demo-booked')).toEqual([{ cancelledAt: null }]);
+    expect(await appointmentsOf(session, 'demo-booked')).toEqual([{ cancelledAt: null }]);
   });
 });

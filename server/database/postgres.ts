@@ -98,7 +98,13 @@ export class PostgresDatabase implements Database {
   readonly #client = (): Client => this.#transaction.getStore() ?? this.#pool;
 
   constructor(url: string, poolSize: number) {
-    this.#pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+    // A request that finds every connection busy for this long fails rather than waiting on.
+    this.#pool = new pg.Pool({
+      connectionString: url,
+      max: poolSize,
+      types,
+      connectionTimeoutMillis: 10_000,
+    });
     // A connection the server ended (a restart, a failover) is dropped from the pool; the next query
     // takes a new one. Without a listener the error would end the process.
     this.#pool.on('error', () => {});

@@ -109,7 +109,9 @@ export class SqliteDatabase implements Database {
   }
 
   // One connection and one transaction at a time: holding the database is holding every key.
-  async lock(): Promise<void> {}
+  async lock(): Promise<void> {
+    if (!this.#turns.mine) throw new Error('A lock is taken inside a transaction');
+  }
 
   async exec(script: string): Promise<void> {
     while (this.#turns.blocked) await this.#turns.ended;

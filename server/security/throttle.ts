@@ -22,12 +22,12 @@ export class HourlyLimit {
 
   /** Counts an attempt whatever the count so far. */
   record(subject: string, now = Date.now()): number {
-    this.attempts.purge(now - HOUR_MS);
+    this.attempts.purge(this.kind, now - HOUR_MS);
     return this.attempts.record(this.kind, subject, now);
   }
 
   reached(subject: string, now = Date.now()): boolean {
-    this.attempts.purge(now - HOUR_MS);
+    this.attempts.purge(this.kind, now - HOUR_MS);
     return this.attempts.count(this.kind, subject, now - HOUR_MS) >= this.limit;
   }
 

@@ -6,8 +6,8 @@ import adminRoutes from './routes/admin/index';
 
 /**
  * The operator route on a listener of its own (ADMIN_HOST, ADMIN_PORT), over the main service's
- * database and tokens: it can then be kept off the public network. Closed before the main service,
- * whose database it uses.
+ * database and tokens: it can then be kept off the public network. It must be closed before the main
+ * service, whose database it uses.
  */
 export async function buildAdminApp(main: FastifyInstance): Promise<FastifyInstance> {
   const admin = Fastify({ logger: { level: main.config.logLevel }, bodyLimit: 16 * 1024 });
@@ -18,6 +18,5 @@ export async function buildAdminApp(main: FastifyInstance): Promise<FastifyInsta
   await admin.register(securityPlugin);
   await admin.register(clientPlugin);
   await admin.register(adminRoutes, { prefix: '/admin' });
-  main.addHook('preClose', () => admin.close());
   return admin;
 }

@@ -20,14 +20,16 @@ const app = await buildApp(config).catch((error: { code?: string }) => {
   process.exit(1);
 });
 
-// Built before the service listens: it hooks into the service's closing.
 const admin = config.adminSecret && config.adminPort ? await buildAdminApp(app) : null;
 
 const shutDown = () => {
-  app.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
+  // The operator listener first: it uses the service's database.
+  Promise.resolve(admin?.close())
+    .then(() => app.close())
+    .then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
 };
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, shutDown);
 // Started by npm, the service is npm's child: if npm is killed outright (kill -9) no signal is

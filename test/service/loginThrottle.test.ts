@@ -88,6 +88,24 @@ describe('bad silent-logon tokens', () => {
   });
 });
 
+describe('the participant site’s silent logon', () => {
+  it('shares the token endpoint’s count of bad tokens, and a valid link still logs on', async () => {
+    const { body: pair } = await password(proxied, '198.51.100.7', 'demo-booked', 'halvo-demo');
+    const site = (client: string, tokenVarchar: string) =>
+      fetch(`${proxied.url}/site/Account/SilentLogon?token=${tokenVarchar}`, {
+        headers: { 'x-forwarded-for': client },
+        redirect: 'manual',
+      });
+    for (let i = 0; i < PAIR_LIMIT - 1; i++) await silent(proxied, '203.0.113.30', `bad-token-${i}`);
+    expect((await site('203.0.113.30', 'bad-token-at-the-site-0123')).status).toBe(401);
+    const refused = await site('203.0.113.30', 'bad-token-at-the-site-4567');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
+    expect((await silent(proxied, '203.0.113.30', 'bad-token-at-the-endpoint')).status).toBe(429);
+    expect((await site('203.0.113.30', pair.tokenVarchar)).status).toBe(303);
+  });
+});
+
 // What an attacker could once do to someone else, and what the owner meets now.
 describe('throttles an attacker cannot turn against the owner', () => {
   const tokenRequest = (client: string, body: string) => token(proxied, client, TOKEN_PATH, body);

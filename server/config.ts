@@ -18,17 +18,17 @@ export interface Config {
   scryptLogN: number;
   /** Base64 AES-256 key for silent-logon tokens at rest; generated into the data folder when empty. */
   tokenKey: string;
-  /** Failed password logins per account and client together, and failed silent logons per client, in an hour. */
+  /** Free misses (wrong passwords per account and client, bad silent-logon tokens per client) before waits grow. */
   failedLoginsPerHour: number;
   /** Failed password logins of one account from all clients in an hour, beyond which every attempt is delayed. */
   accountFailuresBeforeDelay: number;
   loginDelayMs: number;
-  /** Requests to the token endpoint per client in a minute, counted before any password is hashed. */
+  /** Password logins per client in a minute, counted before any password is hashed: the flood guard. */
   tokenRequestsPerMinute: number;
   /** Password hashes computed at once, and how long a login waits for one before a 503. */
   hashesAtOnce: number;
   hashWaitMs: number;
-  /** Registration look-ups per client, and per looked-up last name and postal code, in an hour. */
+  /** Registration look-ups that missed, free per client, and per person before the person counts as swept, in an hour. */
   findAccountsPerClientPerHour: number;
   findAccountsPerPersonPerHour: number;
   /** Days a silent-logon token lives unused; each use renews it. */

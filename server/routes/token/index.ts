@@ -1,6 +1,13 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { TokenAnswer, TokenError, TokenForm, TokenQuery } from '../../schemas/token';
-import { formLogin, LoginRefusal, MALFORMED_LOGIN, silentLogon, type LoginDeps } from '../../token/logins';
+import {
+  formLogin,
+  LoginRefusal,
+  MALFORMED_LOGIN,
+  silentLogon,
+  tooManyRequests,
+  type LoginDeps,
+} from '../../token/logins';
 
 // A login form is a few hundred bytes: anything larger is read no further.
 const FORM_LIMIT = 16 * 1024;
@@ -15,6 +22,16 @@ export default async function tokenRoutes(
   options: { logins: LoginDeps },
 ): Promise<void> {
   const deps = options.logins;
+
+  // A client that has used up its password logins for the minute is turned away as its request
+  // arrives, before its body is read: a flood costs next to nothing. Only password logins are
+  // counted (in the login itself), so malformed posts can't use up the minute for a whole office,
+  // and silent logons, which hash nothing, are never turned away here.
+  app.addHook('onRequest', async (request, reply) => {
+    if ((request.query as Partial<TokenQuery>).token !== undefined) return;
+    const wait = deps.clientRate.spent(request.client);
+    if (wait > 0) return refuse(reply, tooManyRequests(wait));
+  });
 
   // The app sends its form body as text/plain; whatever the declared type, the body is read as a form.
   app.removeAllContentTypeParsers();

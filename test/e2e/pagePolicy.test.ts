@@ -63,5 +63,7 @@ describe('the page’s own Content-Security-Policy', () => {
       return (window as { injected?: boolean }).injected ?? false;
     });
     expect(ran).toBe(false);
+    // Pictures still loading pass through the route when the page closes.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });

@@ -19,6 +19,9 @@ const POSTGRES_SCHEMA: Array<[RegExp, string]> = [
   [/\)\s*WITHOUT ROWID;/g, ');'],
   // SQLite's two-argument max() is PostgreSQL's greatest().
   [/\bmax\(([^(),]+),/g, 'greatest($1,'],
+  // Index names share one namespace with the indexes of PostgreSQL's own key constraints
+  // (participants_user_name_key is the UNIQUE of participants.user_name): ours get a suffix.
+  [/\b(CREATE (?:UNIQUE )?INDEX|DROP INDEX) (\w+)/g, '$1 $2_index'],
 ];
 
 // Case folds like SQLite's NOCASE (and a little further: every script's case, not ASCII alone).

@@ -3,6 +3,7 @@ import type { Database } from '../database/database';
 import { openSqlite } from '../database/sqlite';
 import { PostgresDatabase } from '../database/postgres';
 import { migrate } from '../migrations/migrate';
+import { ParticipantRepository } from '../repositories/participants';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -25,6 +26,7 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
   const db = settings.url ? new PostgresDatabase(settings.url, settings.poolSize) : openSqlite(settings.file);
   try {
     await migrate(db);
+    await new ParticipantRepository(db).fillUserNameKeys();
   } catch (error) {
     await db.close();
     throw error;

@@ -11,6 +11,7 @@ export interface WindowCount {
 /** All SQL for the requests counted per client. */
 export class ClientRequestRepository {
   readonly #take;
+  readonly #current;
   readonly #purge;
 
   constructor(db: Database) {
@@ -24,12 +25,26 @@ export class ClientRequestRepository {
            ELSE client_requests.window_start END
        RETURNING count, window_start AS "windowStart"`,
     );
+    this.#current = db.prepare<[RequestKind, string, number], WindowCount>(
+      `SELECT count, window_start AS "windowStart" FROM client_requests
+       WHERE kind = ? AND client = ? AND window_start > ?`,
+    );
     this.#purge = db.prepare('DELETE FROM client_requests WHERE kind = ? AND window_start <= ?');
   }
 
   /** Counts a request of the client in its window of `windowMs`: the count so far and when the window began. */
   async take(kind: RequestKind, client: string, now: number, windowMs: number): Promise<WindowCount> {
     return (await this.#take.get({ kind, client, now, expired: now - windowMs }))!;
+  }
+
+  /** The client's count in its window that is still running, without counting; none: a new window. */
+  current(
+    kind: RequestKind,
+    client: string,
+    now: number,
+    windowMs: number,
+  ): Promise<WindowCount | undefined> {
+    return this.#current.get(kind, client, now - windowMs);
   }
 
   async purge(kind: RequestKind, before: number): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Database } from '../database/database';
+import { userNameKey } from '../shared/userNameKey';
 import type { UserInfo } from '../schemas/account';
 
 export interface LoginRecord {
@@ -30,6 +31,7 @@ export interface EligibleCandidate {
 }
 
 /** All SQL for participants and their permissions. */
+/** All SQL for participants and their permissions. */
 export class ParticipantRepository {
   readonly #byUserName;
   readonly #info;
@@ -40,6 +42,8 @@ export class ParticipantRepository {
   readonly #updateContact;
   readonly #insert;
   readonly #grant;
+  readonly #unkeyed;
+  readonly #setKey;
 
   constructor(db: Database) {
     this.#byUserName = db.prepare<[string], LoginRecord>(
@@ -58,18 +62,27 @@ export class ParticipantRepository {
        FROM participants WHERE date_of_birth = ?`,
     );
     this.#userNameTaken = db
-      .prepare<[string]>('SELECT count(*) FROM participants WHERE user_name = ?')
+      .prepare<[string, string]>('SELECT count(*) FROM participants WHERE user_name_key = ? OR user_name = ?')
       .pluck<number>();
     this.#claimLogin = db.prepare(
-      'UPDATE participants SET user_name = ?, password_hash = ? WHERE id = ? AND user_name IS NULL',
+      `UPDATE participants SET user_name = ?, user_name_key = ?, password_hash = ?
+       WHERE id = ? AND user_name IS NULL`,
+    );
+    this.#unkeyed = db.prepare<[], { id: number; userName: string }>(
+      'SELECT id, user_name AS "userName" FROM participants WHERE user_name IS NOT NULL AND user_name_key IS NULL',
+    );
+    // Two old names that fold alike keep working as they are; the later one simply stays unkeyed.
+    this.#setKey = db.prepare(
+      `UPDATE participants SET user_name_key = @key
+       WHERE id = @id AND NOT EXISTS (SELECT 1 FROM participants other WHERE other.user_name_key = @key)`,
     );
     this.#updateContact = db.prepare('UPDATE participants SET email = ?, phone = ? WHERE id = ?');
     this.#insert = db
-      .prepare<[Omit<NewParticipant, 'permissions'>]>(
-        `INSERT INTO participants (user_name, password_hash, first_name, last_name, postal_code, date_of_birth,
-           gender, email, phone, company_name)
-         VALUES (@userName, @passwordHash, @firstName, @lastName, @postalCode, @dateOfBirth, @gender, @email,
-           @phone, @companyName)
+      .prepare<[Omit<NewParticipant, 'permissions'> & { userNameKey: string | null }]>(
+        `INSERT INTO participants (user_name, user_name_key, password_hash, first_name, last_name, postal_code,
+           date_of_birth, gender, email, phone, company_name)
+         VALUES (@userName, @userNameKey, @passwordHash, @firstName, @lastName, @postalCode, @dateOfBirth, @gender,
+           @email, @phone, @companyName)
          RETURNING id`,
       )
       .pluck<number>();
@@ -81,7 +94,8 @@ export class ParticipantRepository {
   /** Enrols a programme member with their permissions; the caller supplies the transaction. */
   async add(participant: NewParticipant): Promise<number> {
     const { permissions, ...row } = participant;
-    const id = Number(await this.#insert.get(row));
+    const userNameKeyOf = row.userName ? userNameKey(row.userName) : null;
+    const id = Number(await this.#insert.get({ ...row, userNameKey: userNameKeyOf }));
     for (const permission of permissions) await this.#grant.run(id, permission);
     return id;
   }
@@ -104,13 +118,26 @@ export class ParticipantRepository {
     return (await this.#bornOn.all(dateOfBirth)).map((row) => ({ ...row, registered: row.registered === 1 }));
   }
 
+  /** Whether a name is taken in any spelling that reads as it: compatibility forms and case folded. */
   async isUserNameTaken(userName: string): Promise<boolean> {
-    return ((await this.#userNameTaken.get(userName)) ?? 0) > 0;
+    return ((await this.#userNameTaken.get(userNameKey(userName), userName)) ?? 0) > 0;
   }
 
   /** Gives a not-yet-registered participant a login; false when someone registered them first. */
   async claimLogin(participantId: number, userName: string, passwordHash: string): Promise<boolean> {
-    return (await this.#claimLogin.run(userName, passwordHash, participantId)).changes === 1;
+    const { changes } = await this.#claimLogin.run(
+      userName,
+      userNameKey(userName),
+      passwordHash,
+      participantId,
+    );
+    return changes === 1;
+  }
+
+  /** Keys the names registered before names had keys; SQLite itself can't fold them. */
+  async fillUserNameKeys(): Promise<void> {
+    for (const { id, userName } of await this.#unkeyed.all())
+      await this.#setKey.run({ key: userNameKey(userName), id });
   }
 
   async updateContact(participantId: number, email: string, phone: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ClientRequestRepository, RequestKind } from '../repositories/clientRequests';
+import type { ClientRequestRepository, RequestKind, WindowCount } from '../repositories/clientRequests';
 
 /**
  * Requests per client in windows that start with the client's first request: a cheap first check
@@ -21,7 +21,17 @@ export class ClientRate {
       this.#purgedAt = now;
       await this.requests.purge(this.kind, now - this.windowMs);
     }
-    const { count, windowStart } = await this.requests.take(this.kind, client, now, this.windowMs);
-    return count <= this.limit ? 0 : Math.max(1, Math.ceil((windowStart + this.windowMs - now) / 1000));
+    const window = await this.requests.take(this.kind, client, now, this.windowMs);
+    return window.count <= this.limit ? 0 : this.#wait(window, now);
+  }
+
+  /** Whether the client has used up the window, without counting: 0, or the seconds to wait. */
+  async spent(client: string, now = Date.now()): Promise<number> {
+    const window = await this.requests.current(this.kind, client, now, this.windowMs);
+    return window && window.count >= this.limit ? this.#wait(window, now) : 0;
+  }
+
+  #wait(window: WindowCount, now: number): number {
+    return Math.max(1, Math.ceil((window.windowStart + this.windowMs - now) / 1000));
   }
 }

@@ -14,7 +14,7 @@ import { killProcesses, startProcess } from '../support/serviceProcess';
 const onPostgres = describe.skipIf(!postgresCluster);
 
 const LIMIT = 3;
-const ADMIN_SECRET = 'operators-only-secret';
+const ADMIN_SECRET = 'operators-only-secret-of-two-instances';
 const TOKEN_PATH = '/Token?employeeLoginSourceId=2';
 
 let one: RunningService;

@@ -118,13 +118,13 @@ export class NotificationOverlay {
   showConfirm(options: ConfirmOptions): void {
     this.confirmOptions = options;
     this.show('confirm', (window) => {
-      const { accept, cancel, close } = fillConfirmWindow(window, options);
-      this.armConfirmButton(accept, 'accept');
-      const answerCancel = this.armConfirmButton(cancel, 'cancel');
+      const buttons = fillConfirmWindow(window, options);
+      this.armConfirmButton(buttons.accept, 'accept');
+      const answerCancel = this.armConfirmButton(buttons.cancel, 'cancel');
       this.cancelConfirm = answerCancel;
-      this.armAnswer(close, answerCancel);
+      this.armAnswer(buttons.close, answerCancel);
       // The least destructive answer takes the focus, so that a stray Enter does no harm.
-      cancel.focus({ preventScroll: true });
+      buttons.cancel.focus({ preventScroll: true });
     });
   }
 

@@ -22,7 +22,9 @@ function fakeWindow(states: unknown[]) {
       },
       back: () => go(-1),
     },
-    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => listeners.push(listener),
+    addEventListener: (_type: string, listener: (event: PopStateEvent) => void) => {
+      listeners.push(listener);
+    },
     entries,
     index: () => index,
   };

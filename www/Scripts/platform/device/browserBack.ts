@@ -5,9 +5,10 @@
 
 const APP_ENTRY = 'halvoApp';
 
-type HistoryWindow = Pick<Window, 'addEventListener'> & {
+interface HistoryWindow {
   history: Pick<History, 'state' | 'pushState' | 'back'>;
-};
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
 
 export interface BrowserBack {
   onPress(listener: () => void): void;

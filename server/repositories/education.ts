@@ -21,6 +21,7 @@ const PIECE = `SELECT p.id, p.topic_id AS topicId, p.type, p.title, p.author, ${
     p.article_html AS articleHTML, p.references_html AS referencesHTML, p.copyright,
     p.mobile_thumb_file_name AS mobileThumbFileName, p.mobile_main_image_file_name AS mobileMainImageFileName,
     p.main_image_file_name AS mainImageFileName, p.video_file_name AS videoFileName,
+    p.captions_file_name AS captionsFileName,
     p.pdf_file_name AS pdfFileName, coalesce(r.rating, 0) AS rating, ${COMPLETED}
   FROM education_pieces p ${OWN_RESULT}`;
 

@@ -40,6 +40,7 @@ export interface EducationPieceRecord {
   mobileMainImageFileName?: string;
   mainImageFileName?: string;
   videoFileName?: string;
+  captionsFileName?: string;
   pdfFileName?: string;
   rating?: number;
   quizCompleted?: boolean;
@@ -63,6 +64,7 @@ export class EducationPiece {
   declare readonly mobileMainImageFileName: string | undefined;
   declare readonly mainImageFileName: string | undefined;
   declare readonly videoFileName: string | undefined;
+  declare readonly captionsFileName: string | undefined;
   declare readonly pdfFileName: string | undefined;
   declare readonly rating: Observable<number>;
   declare readonly quizCompleted: Observable<boolean>;
@@ -85,6 +87,8 @@ export class EducationPiece {
   readonly defaultImagePaths: string;
   readonly videoUrl: PureComputed<string>;
   readonly videoImageUrl: PureComputed<string>;
+  /** The video's WebVTT captions; empty when the service names none. */
+  readonly captionsUrl: PureComputed<string>;
   readonly getLongDateFormat: PureComputed<string>;
   /** `articleHTML` made safe to render; the layouts never show the raw markup. */
   readonly articleMarkup: PureComputed<string>;
@@ -126,6 +130,10 @@ export class EducationPiece {
       DEFAULT_MAIN_PICTURE,
     ).toInlineStyle();
     this.videoUrl = ko.pureComputed(() => `${CONTENT_BASE}/health-videos/videos/${this.videoFileName ?? ''}`);
+    this.captionsUrl = ko.pureComputed(() => {
+      const name = textOf(this.captionsFileName);
+      return name === '' ? '' : `${CONTENT_BASE}/health-videos/captions/${encodeURIComponent(name)}`;
+    });
     this.videoImageUrl = ko.pureComputed(
       () => `${CONTENT_BASE}/health-videos/fullsized/${this.mainImageFileName ?? ''}`,
     );

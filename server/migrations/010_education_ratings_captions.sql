@@ -14,3 +14,6 @@ DROP TABLE education_quiz_results;
 ALTER TABLE education_quiz_results_rated RENAME TO education_quiz_results;
 CREATE INDEX education_quiz_results_piece ON education_quiz_results (piece_id);
 CREATE INDEX education_quiz_results_completed ON education_quiz_results (participant_id, completed_at);
+
+-- A video piece may name its WebVTT captions on the content host.
+ALTER TABLE education_pieces ADD COLUMN captions_file_name TEXT NOT NULL DEFAULT '';

@@ -16,6 +16,7 @@ import {
   HealthActivityAccessStatus,
   HealthActivityCompletedStatus,
 } from './healthActivityTypes';
+import { tabForKey } from '../shared/tabKeys';
 import { isApproved, NEW_EVENT_THUMBNAIL, PAST_EVENTS_THUMBNAIL, statusMarkup } from './pastEvents';
 
 export const FORMS_SECTION = 'healthActivities-forms';
@@ -153,6 +154,18 @@ export class HealthActivitiesViewModel {
   readonly showEventsTab = (): void => {
     this.activeTab('events');
     this.sectionTitle('Events');
+  };
+
+  /** Which tab holds the keyboard focus; the arrow keys move it, as in every tab bar. */
+  readonly focusedTab: Observable<Tab | null> = ko.observable<Tab | null>(null);
+
+  readonly tabKeydown = (_data: unknown, event: KeyboardEvent): boolean => {
+    const tab = tabForKey<Tab>(event.key, ['forms', 'events'], this.activeTab());
+    if (!tab) return true;
+    if (tab === 'forms') this.showFormsTab();
+    else this.showEventsTab();
+    this.focusedTab(tab);
+    return false;
   };
 
   readonly isAvailable = (activity: Activity): boolean =>

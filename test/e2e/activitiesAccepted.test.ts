@@ -29,7 +29,11 @@ describe('activity forms with panes of their own, and the lists after an accepta
 
   it('takes a weigh-in in the locale’s unit and the day, then shows it completed on the list', async () => {
     const page = session.page;
-    const screen = await openHealthActivities(page, session.url('?device=android&locale=en_GB'), 'demo-fresh');
+    const screen = await openHealthActivities(
+      page,
+      session.url('?device=android&locale=en_GB'),
+      'demo-fresh',
+    );
     expect(await screen.rowText('Weekly Weigh-In')).toMatch(/^Weekly Weigh-In Available:/);
     await screen.formRow('Weekly Weigh-In').click();
     const form = new ActivityFormScreen(page);
@@ -71,7 +75,11 @@ describe('activity forms with panes of their own, and the lists after an accepta
       await screen.formRow('Corvane Basic Completion').click();
       const form = new ActivityFormScreen(page);
       await form.waitForForm('Corvane Basic Completion');
-      const agree = form.section().getByRole('checkbox', { name: /^I certify that I completed the Corvane Basic program between \d{1,2}\/\d{1,2}\/\d\d and \d{1,2}\/\d{1,2}\/\d\d$/ });
+      const agree = form
+        .section()
+        .getByRole('checkbox', {
+          name: /^I certify that I completed the Corvane Basic program between \d{1,2}\/\d{1,2}\/\d\d and \d{1,2}\/\d{1,2}\/\d\d$/,
+        });
       expect(await form.section().locator('.completionForm strong').count()).toBe(2);
       await expectNoAxeViolations(page);
       await form.submitButton().click();
@@ -84,7 +92,9 @@ describe('activity forms with panes of their own, and the lists after an accepta
 
       await screen.formRow('Food Journal').click();
       await form.waitForForm('Food Journal');
-      expect(await form.section().getByText("This form can't be completed in the app.").isVisible()).toBe(true);
+      expect(await form.section().getByText("This form can't be completed in the app.").isVisible()).toBe(
+        true,
+      );
       expect(await form.submitButton().count()).toBe(0);
       await expectNoAxeViolations(page);
       await form.section().getByRole('button', { name: 'Open the participant site' }).press('Enter');

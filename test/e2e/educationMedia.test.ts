@@ -63,7 +63,8 @@ describe('education newsletters and videos', () => {
       `${session.service.url}/content/health-videos/captions/box-breathing.vtt`,
     );
     const captions = await page.waitForFunction(() => {
-      const track = document.querySelector<HTMLVideoElement>('#healthEducation-viewItem video')?.textTracks[0];
+      const track = document.querySelector<HTMLVideoElement>('#healthEducation-viewItem video')
+        ?.textTracks[0];
       return track?.mode === 'showing' && track.cues && track.cues.length > 0
         ? Array.from(track.cues, (cue) => (cue as VTTCue).text)
         : null;

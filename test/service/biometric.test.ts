@@ -122,14 +122,18 @@ describe('locations, days and times', () => {
     const [onlyDay] = (await call('demo-fresh', 'POST', '/LoadDays', downtown)).body;
     const times = (await call('demo-fresh', 'POST', '/LoadTimes', onlyDay)).body;
     expect(times.map((t: Json) => [t.appointmentTimeString, t.openSlots])).toEqual([['8:00 am', 1]]);
-    service.db.prepare('UPDATE biometric_sessions SET booked_elsewhere = capacity WHERE job_id = ?').run(onlyDay.somJobId);
+    service.db
+      .prepare('UPDATE biometric_sessions SET booked_elsewhere = capacity WHERE job_id = ?')
+      .run(onlyDay.somJobId);
     try {
       expect(await site('Downtown Fitness Center')).toBeUndefined();
       expect((await call('demo-fresh', 'POST', '/LoadDays', downtown)).body).toEqual([]);
       expect((await call('demo-fresh', 'POST', '/LoadTimes', onlyDay)).body).toEqual([]);
     } finally {
       service.db
-        .prepare("UPDATE biometric_sessions SET booked_elsewhere = 3 WHERE job_id = ? AND start_minute <> 480")
+        .prepare(
+          'UPDATE biometric_sessions SET booked_elsewhere = 3 WHERE job_id = ? AND start_minute <> 480',
+        )
         .run(onlyDay.somJobId);
       service.db
         .prepare('UPDATE biometric_sessions SET booked_elsewhere = 2 WHERE job_id = ? AND start_minute = 480')

@@ -231,7 +231,9 @@ describe('education quizzes', () => {
     }
     const rated = await demo.post('/api/HealthEducationQuiz/', { id: quizless.id, rating: 4 });
     expect(rated).toEqual({ status: 200, body: { id: quizless.id, rating: 4, quizCompleted: false } });
-    expect((await demo.post('/api/HealthEducationQuiz/', { id: quizless.id, rating: 2 })).body.rating).toBe(2);
+    expect((await demo.post('/api/HealthEducationQuiz/', { id: quizless.id, rating: 2 })).body.rating).toBe(
+      2,
+    );
     const piece = (await demo.get(`/api/HealthEducation/${quizless.id}`)).body;
     expect(piece).toMatchObject({ rating: 2, quizCompleted: false });
     const row = (await allSummaries(demo)).find((p: Json) => p.id === quizless.id);

@@ -181,14 +181,16 @@ describe('the browser host', () => {
     vi.advanceTimersByTime(0);
     expect(ready).toHaveBeenCalled();
     const clicked: HTMLAnchorElement[] = [];
-    const click = vi
-      .spyOn(HTMLAnchorElement.prototype, 'click')
-      .mockImplementation(function (this: HTMLAnchorElement) {
-        clicked.push(this);
-      });
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
     expect(calendarCall(host, 'createEvent').success).toHaveBeenCalled();
     expect(clicked.map((link) => link.download)).toEqual(['biometric-appointment.ics']);
-    expect(calendarCall(host, 'createEvent', { ...event, startDate: new Date(NaN) }).failure).toHaveBeenCalled();
+    expect(
+      calendarCall(host, 'createEvent', { ...event, startDate: new Date(NaN) }).failure,
+    ).toHaveBeenCalled();
     click.mockRestore();
     expect(calendarCall(host, 'deleteEvent').failure).toHaveBeenCalled();
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);

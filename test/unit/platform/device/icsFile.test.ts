@@ -35,7 +35,8 @@ describe('the calendar file', () => {
 
   it('folds lines longer than 75 octets without splitting a character', () => {
     const long = calendarFileText({ ...event, title: 'é'.repeat(100) }, new Date(0), 'two');
-    for (const line of long.split('\r\n')) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    for (const line of long.split('\r\n'))
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
     expect(long.replace(/\r\n /g, '')).toContain('SUMMARY:' + 'é'.repeat(100));
   });
 });

@@ -129,7 +129,8 @@ export class ActivityForm {
   readonly saveForm = (): void => {
     const form = this.selectedForm();
     if (!form || this.submission.busy()) return;
-    if (isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.WeeklyWeighIn)) this.writeWeighIn(form);
+    if (isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.WeeklyWeighIn))
+      this.writeWeighIn(form);
     // The weigh-in states a measurement, not a certification: it has nothing to agree to.
     const needsAgreement = !isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.WeeklyWeighIn);
     if (needsAgreement && !this.hasAgreedToTerms()) {

@@ -106,7 +106,10 @@ export class GreenLightEvents {
         if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
         const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
           (event) =>
-            mapping.fromJS({ ...event, imageName: thumbnailForEventType(event?.type) }) as PastGreenLightEvent,
+            mapping.fromJS({
+              ...event,
+              imageName: thumbnailForEventType(event?.type),
+            }) as PastGreenLightEvent,
         );
         this.pastGreenLightEvents(events);
         this.pastEventsLoaded(true);

@@ -7,7 +7,8 @@ export type WeightUnit = 'lb' | 'kg';
 const POUNDS_PER_KILOGRAM = 2.20462;
 const NUMBER = /^\s*(\d+(?:[.,]\d+)?)\s*$/;
 
-export const weightUnitFor = (localeName: string): WeightUnit => (localePrefersMetric(localeName) ? 'kg' : 'lb');
+export const weightUnitFor = (localeName: string): WeightUnit =>
+  localePrefersMetric(localeName) ? 'kg' : 'lb';
 
 /** The typed weight in pounds, to one decimal; the text as typed when it is no number. */
 export function poundsText(typed: string, unit: WeightUnit): string {

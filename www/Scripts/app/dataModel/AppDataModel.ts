@@ -3,7 +3,11 @@
 import { ko, mapping } from '../../platform/binding';
 import { percentEncode } from '../text/percentEncode';
 import { cannedRequest, type CannedRequest } from './CannedRequest';
-import { buildIncentivesPageLink, buildParticipantSiteLink, buildVitrelReportLink } from './participantSiteLinks';
+import {
+  buildIncentivesPageLink,
+  buildParticipantSiteLink,
+  buildVitrelReportLink,
+} from './participantSiteLinks';
 import {
   buildRegistrationAjaxJsonStructure,
   registrationPageStructures,

@@ -75,11 +75,9 @@ describe('activity forms with panes of their own, and the lists after an accepta
       await screen.formRow('Corvane Basic Completion').click();
       const form = new ActivityFormScreen(page);
       await form.waitForForm('Corvane Basic Completion');
-      const agree = form
-        .section()
-        .getByRole('checkbox', {
-          name: /^I certify that I completed the Corvane Basic program between \d{1,2}\/\d{1,2}\/\d\d and \d{1,2}\/\d{1,2}\/\d\d$/,
-        });
+      const agree = form.section().getByRole('checkbox', {
+        name: /^I certify that I completed the Corvane Basic program between \d{1,2}\/\d{1,2}\/\d\d and \d{1,2}\/\d{1,2}\/\d\d$/,
+      });
       expect(await form.section().locator('.completionForm strong').count()).toBe(2);
       await expectNoAxeViolations(page);
       await form.submitButton().click();

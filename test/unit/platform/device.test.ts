@@ -174,13 +174,25 @@ describe('the simulator', () => {
 });
 
 describe('the browser host', () => {
-  it('is ready at once, has no calendar and opens addresses in a new window', () => {
+  it('is ready at once, downloads a calendar file for an entry and opens addresses in a new window', () => {
     const host = createDeviceHost(at(''));
     const ready = vi.fn();
     host.onReady(ready);
     vi.advanceTimersByTime(0);
     expect(ready).toHaveBeenCalled();
-    expect(calendarCall(host, 'createEvent').failure).toHaveBeenCalled();
+    const clicked: HTMLAnchorElement[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
+    expect(calendarCall(host, 'createEvent').success).toHaveBeenCalled();
+    expect(clicked.map((link) => link.download)).toEqual(['biometric-appointment.ics']);
+    expect(
+      calendarCall(host, 'createEvent', { ...event, startDate: new Date(NaN) }).failure,
+    ).toHaveBeenCalled();
+    click.mockRestore();
+    expect(calendarCall(host, 'deleteEvent').failure).toHaveBeenCalled();
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     host.openUrl('https://example.test/');
     expect(open).toHaveBeenCalledWith('https://example.test/', '_blank', 'noopener');

@@ -94,7 +94,8 @@ const appImportRules = [
         'error',
         {
           ...knockoutPlugins,
-          patterns: [{ regex: '(^|/)app(/|$)', message: 'platform/ knows nothing of app/.' }],
+          // Relative paths only: a package such as @capacitor/app is not the app.
+          patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'platform/ knows nothing of app/.' }],
         },
       ],
     },

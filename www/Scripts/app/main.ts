@@ -3,7 +3,7 @@ import { ko, validation } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { shell } from '../platform/shell';
-import { persistentStore, secureStore, transientStore } from '../platform/stores';
+import { personalRecordStore, persistentStore, secureStore, transientStore } from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
 import { configureValidation } from './bindings/configureValidation';
@@ -29,7 +29,12 @@ const overlay = new NotificationOverlay({
   createSpinner: () => shell.createSpinner(),
 });
 
-const dataModel = new AppDataModel(http, { persistentStore, transientStore, secureStore });
+const dataModel = new AppDataModel(http, {
+  persistentStore,
+  transientStore,
+  secureStore,
+  rememberMeStore: personalRecordStore,
+});
 const app = new AppViewModel(dataModel, {
   overlay,
   history,

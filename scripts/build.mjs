@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const WWW = 'www';
 const OUT = path.join(WWW, 'Scripts', 'build');
@@ -115,4 +116,5 @@ const builtPage = page
   .replace(/\n\s*\n/g, '\n');
 fs.writeFileSync(path.join(OUT, 'index.html'), builtPage);
 
+writeServiceWorker(WWW);
 for (const file of filesUnder(WWW)) if (COMPRESSED_TYPES.has(path.extname(file))) compressBeside(file);

@@ -2,6 +2,7 @@
 import { ko, validation } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { shell } from '../platform/shell';
 import { personalRecordStore, persistentStore, secureStore, transientStore } from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
@@ -20,6 +21,7 @@ const HTTP_TIMEOUT_MS = 30000;
 const EXIT_PAGES = ['#loadingPage', '#login', '#home'];
 
 installInputHelpers();
+registerServiceWorker();
 
 const device = createDeviceHost(location);
 const history = new NavigationHistory();

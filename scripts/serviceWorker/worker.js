@@ -1,7 +1,7 @@
 // The web app's service worker: the build's files from the cache, so that the app starts at once and
 // without a network; every answer of the participant service, its site and the content host from the
 // network, always. The build prepends PRECACHE: its version and the files to keep.
-/* global self, caches, fetch, Request, URL, PRECACHE */
+/* global self, caches, fetch, Request, URL, URLPattern, PRECACHE */
 const PREFIX = 'halvo-app-';
 const CACHE = PREFIX + PRECACHE.version;
 // Per participant and changing: never kept, never answered from a cache.
@@ -10,7 +10,32 @@ const NETWORK_ONLY = /^\/(Token|api|site|content)(\/|$)/i;
 const PAGE = './';
 const PAGE_PATHS = new Set(['/', '/index.html']);
 
+// Where the browser routes requests itself (the static routing API), the worker's script is not even
+// woken for them: the service's answers go straight to the network, and the build's files straight
+// to the cache. Each woken fetch costs the page's start a few milliseconds on a slow phone.
+function staticRoutes() {
+  const pattern = (pathname, search) =>
+    new URLPattern(search === undefined ? { pathname } : { pathname, search }, { ignoreCase: true });
+  return [
+    ...['Token', 'api', 'site', 'content'].map((name) => ({
+      condition: { urlPattern: pattern(`/${name}{/*}?`) },
+      source: 'network',
+    })),
+    ...['/Scripts/build/*', '/img/*', '/manifest.webmanifest'].map((pathname) => ({
+      condition: { urlPattern: pattern(pathname), requestMethod: 'GET' },
+      source: 'cache',
+    })),
+    { condition: { urlPattern: pattern('/views/*', ''), requestMethod: 'GET' }, source: 'cache' },
+    { condition: { urlPattern: pattern('/', ''), requestMode: 'navigate' }, source: 'cache' },
+  ];
+}
+
 self.addEventListener('install', (event) => {
+  if (event.addRoutes && typeof URLPattern === 'function') {
+    event
+      .addRoutes(staticRoutes())
+      .catch((problem) => console.warn('service worker: no static routes', problem));
+  }
   event.waitUntil(
     caches
       .open(CACHE)
@@ -31,11 +56,17 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+// The kept files by path, so that a lookup is one exact match: the cache's own ignoreSearch scans
+// every entry, and the templates' ?r= suffix changes nothing about the file.
+const KEPT = new Set(PRECACHE.files.map((file) => new URL(file, self.location).pathname));
+const PAGE_KEY = new URL(PAGE, self.location).href;
+let opened;
+
 function fromCache(request, key) {
-  return caches
-    .open(CACHE)
-    .then((cache) => cache.match(key, { ignoreSearch: true }))
-    .then((hit) => hit || caches.match(key, { ignoreSearch: true }))
+  opened ??= caches.open(CACHE);
+  return opened
+    .then((cache) => cache.match(key))
+    .then((hit) => hit || caches.match(key))
     .then((hit) => hit || fetch(request));
 }
 
@@ -45,9 +76,11 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || NETWORK_ONLY.test(url.pathname)) return;
   if (request.mode === 'navigate') {
-    if (PAGE_PATHS.has(url.pathname)) event.respondWith(fromCache(request, PAGE));
+    if (PAGE_PATHS.has(url.pathname)) event.respondWith(fromCache(request, PAGE_KEY));
     return;
   }
-  // The templates' ?r= suffix and the like change nothing about the file.
-  event.respondWith(fromCache(request, request));
+  // A file of a build before this one is still in that build's cache.
+  if (KEPT.has(url.pathname) || url.pathname.startsWith('/Scripts/build/')) {
+    event.respondWith(fromCache(request, url.origin + url.pathname));
+  }
 });

@@ -1,7 +1,7 @@
 // The web app's service worker: the build's files from the cache, so that the app starts at once and
 // without a network; every answer of the participant service, its site and the content host from the
 // network, always. The build prepends PRECACHE: its version and the files to keep.
-/* global self, caches, fetch, Request, URL, URLPattern, PRECACHE */
+/* global self, caches, console, fetch, Request, URL, URLPattern, PRECACHE */
 const PREFIX = 'halvo-app-';
 const CACHE = PREFIX + PRECACHE.version;
 // Per participant and changing: never kept, never answered from a cache.
@@ -21,12 +21,14 @@ function staticRoutes() {
       condition: { urlPattern: pattern(`/${name}{/*}?`) },
       source: 'network',
     })),
-    ...['/Scripts/build/*', '/img/*', '/manifest.webmanifest'].map((pathname) => ({
-      condition: { urlPattern: pattern(pathname), requestMethod: 'GET' },
-      source: 'cache',
+    // Hashed names: any build's cache serves its own, for a page still running on an older build.
+    { condition: { urlPattern: pattern('/Scripts/build/*'), requestMethod: 'GET' }, source: 'cache' },
+    // The same names in every build: this build's cache.
+    ...[pattern('/img/*'), pattern('/manifest.webmanifest'), pattern('/views/*', '')].map((urlPattern) => ({
+      condition: { urlPattern, requestMethod: 'GET' },
+      source: { cacheName: CACHE },
     })),
-    { condition: { urlPattern: pattern('/views/*', ''), requestMethod: 'GET' }, source: 'cache' },
-    { condition: { urlPattern: pattern('/', ''), requestMode: 'navigate' }, source: 'cache' },
+    { condition: { urlPattern: pattern('/', ''), requestMode: 'navigate' }, source: { cacheName: CACHE } },
   ];
 }
 

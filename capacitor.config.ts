@@ -2,9 +2,8 @@
 // `npx cap sync`; `npm run build:native` fills webDir first.
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// The login screen's backdrop and the header's brand colour: the splash screen fades into the same.
+// The login screen's backdrop: the splash screen fades into the same.
 const BACKDROP = '#0b3d5c';
-const HEADER = '#0f3446';
 
 const config: CapacitorConfig = {
   appId: 'org.halvo.health',

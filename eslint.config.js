@@ -109,7 +109,18 @@ const appImportRules = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'www/Scripts/build/', 'data/', 'test-results/', 'server/content/', 'scratch/'],
+    ignores: [
+      'node_modules/',
+      'www/Scripts/build/',
+      'www/sw.js',
+      'dist/',
+      'android/',
+      'ios/',
+      'data/',
+      'test-results/',
+      'server/content/',
+      'scratch/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

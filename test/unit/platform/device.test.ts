@@ -158,6 +158,15 @@ describe('the simulator', () => {
     expect(window.deviceSimulator!.calendar.map((entry) => entry.title)).toEqual(['Other']);
   });
 
+  it('deletes only the newest of two alike entries, as a device calendar does', () => {
+    calendarCall(host, 'createEvent', { ...event, firstReminderMinutes: 30 });
+    calendarCall(host, 'createEvent', { ...event, firstReminderMinutes: 1440 });
+    calendarCall(host, 'deleteEvent');
+    expect(window.deviceSimulator!.calendar.map((entry) => entry.firstReminderMinutes)).toEqual([30]);
+    calendarCall(host, 'deleteEvent');
+    expect(window.deviceSimulator!.calendar).toEqual([]);
+  });
+
   it('refuses the next calendar entry with the given message, once', () => {
     window.deviceSimulator!.failNextCalendarCreate('Calendar access denied');
     const refused = calendarCall(host, 'createEvent');

@@ -67,6 +67,14 @@ describe('the device wrapper', () => {
     expect(wrapper.networkIsConfirmedAsDisconnected()).toBe(false);
   });
 
+  it('confirms no network in a browser that reports itself offline', () => {
+    const offline = { ...createBrowserHost(), getConnectionType: () => 'none' as const };
+    const wrapper = new DeviceAppWrapper(offline, false, shellAccess(), document.body);
+    expect(wrapper.networkIsConfirmedAsDisconnected()).toBe(false);
+    vi.advanceTimersByTime(0);
+    expect(wrapper.networkIsConfirmedAsDisconnected()).toBe(true);
+  });
+
   it('calls back with the locale name in lower case, and never off a mobile device', () => {
     const { wrapper, simulator } = onSimulator();
     simulator.setLocale('en_GB');

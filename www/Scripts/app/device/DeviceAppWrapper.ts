@@ -34,10 +34,11 @@ export class DeviceAppWrapper {
     private readonly shell: BackButtonShell,
     private readonly body: HTMLElement,
   ) {
-    if (!isMobileDevice) return;
+    // The network state is read on every host: the installed web app, started offline, warns as the
+    // phone does.
     device.onReady(() => {
       this.deviceIsReady = true;
-      this.body.addEventListener('keyboardDidShow', () => this.focusPressedField());
+      if (isMobileDevice) this.body.addEventListener('keyboardDidShow', () => this.focusPressedField());
     });
   }
 

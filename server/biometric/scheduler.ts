@@ -10,6 +10,7 @@ const NO_APPOINTMENT: Appointment = {
   somSiteId: null,
   somJobId: null,
   location: '',
+  address: '',
   appointmentDateString: '',
   appointmentTimeString: '',
 };
@@ -66,7 +67,7 @@ export class BiometricScheduler {
     }));
   }
 
-  /** The times of a day open to the participant, full ones included. */
+  /** The times of a day open to the participant that still have a place. */
   async times(participantId: number, jobId: number, now: Date): Promise<Time[] | Refusal> {
     const jobDate = await this.bookings.jobDate(participantId, jobId);
     if (jobDate === undefined || jobDate <= localDay(now)) return REFUSALS.dayNotFound;

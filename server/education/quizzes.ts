@@ -6,11 +6,9 @@ import { PIECE_NOT_FOUND } from './library';
 /** A quiz shows, and can be passed, only with at least two questions. */
 const QUIZ_MIN_QUESTIONS = 2;
 
-const NO_QUIZ = new Refusal(409, 'This education piece has no quiz.');
-
 /**
  * The quizzes of education pieces. The correct answers travel with the quiz and the app checks them;
- * a save carries the rating only.
+ * a save carries the rating only. The save of a piece without a quiz records its rating alone.
  */
 export class EducationQuizzes {
   constructor(private readonly quizzes: EducationQuizRepository) {}
@@ -20,7 +18,7 @@ export class EducationQuizzes {
     return this.quizzes.questions(pieceId);
   }
 
-  /** Records a passed quiz with its rating; passing again only changes the rating. */
+  /** Records a passed quiz with its rating (passing again only changes the rating), or a rating alone. */
   async save(
     participantId: number,
     pieceId: number,
@@ -29,7 +27,10 @@ export class EducationQuizzes {
   ): Promise<QuizResult | Refusal> {
     const count = await this.quizzes.questionCount(pieceId, types);
     if (count === undefined) return PIECE_NOT_FOUND;
-    if (count < QUIZ_MIN_QUESTIONS) return NO_QUIZ;
+    if (count < QUIZ_MIN_QUESTIONS) {
+      await this.quizzes.rate(participantId, pieceId, rating);
+      return { id: pieceId, rating, quizCompleted: await this.quizzes.isCompleted(participantId, pieceId) };
+    }
     await this.quizzes.record(participantId, pieceId, rating);
     return { id: pieceId, rating, quizCompleted: true };
   }

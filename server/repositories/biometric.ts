@@ -9,6 +9,7 @@ export interface AppointmentRow {
   somSiteId: number;
   somJobId: number;
   location: string;
+  address: string;
   jobDate: string;
   startMinute: number;
 }
@@ -29,6 +30,10 @@ const openSlots = (
 
 const OWN_SITE = 'JOIN participants p ON p.company_name = s.company_name AND p.id = @participantId';
 
+// Only what can still be booked is offered: a time with a place left, a day with such a time.
+const openSession = (openSlots: string) =>
+  `SELECT 1 FROM biometric_sessions se WHERE se.job_id = j.id AND ${openSlots} > 0`;
+
 /** All SQL of the screening scheduler: sites, days, times and bookings. */
 export class BiometricRepository {
   readonly #locations;
@@ -43,9 +48,11 @@ export class BiometricRepository {
 
   constructor(private readonly db: Database) {
     const OPEN_SLOTS = openSlots(fragmentsFor(db.dialect).greatest);
+    const OPEN_SESSION = openSession(OPEN_SLOTS);
     this.#locations = db.prepare<{ participantId: number; today: string }, Location>(
       `SELECT s.id AS "somSiteId", s.location, s.address FROM biometric_sites s ${OWN_SITE}
-       WHERE EXISTS (SELECT 1 FROM biometric_jobs j WHERE j.site_id = s.id AND j.job_date > @today)
+       WHERE EXISTS (SELECT 1 FROM biometric_jobs j WHERE j.site_id = s.id AND j.job_date > @today
+         AND EXISTS (${OPEN_SESSION}))
        ORDER BY s.location, s.id`,
     );
     this.#site = db
@@ -66,7 +73,7 @@ export class BiometricRepository {
       `SELECT j.id AS "somJobId", j.site_id AS "somSiteId", j.job_date AS "jobDate",
          coalesce(sum(${OPEN_SLOTS}), 0) AS "openSlots"
        FROM biometric_jobs j LEFT JOIN biometric_sessions se ON se.job_id = j.id
-       WHERE j.site_id = @siteId AND j.job_date > @today
+       WHERE j.site_id = @siteId AND j.job_date > @today AND EXISTS (${OPEN_SESSION})
        GROUP BY j.id ORDER BY j.job_date, j.id`,
     );
     this.#times = db.prepare<
@@ -75,11 +82,12 @@ export class BiometricRepository {
     >(
       `SELECT se.id AS "somJobSessionId", se.job_id AS "somJobId", se.start_minute AS "startMinute",
          se.capacity, ${OPEN_SLOTS} AS "openSlots"
-       FROM biometric_sessions se WHERE se.job_id = @jobId ORDER BY se.start_minute`,
+       FROM biometric_sessions se WHERE se.job_id = @jobId AND ${OPEN_SLOTS} > 0
+       ORDER BY se.start_minute`,
     );
     this.#current = db.prepare<{ participantId: number; today: string }, AppointmentRow>(
       `SELECT a.id AS "appointmentId", se.id AS "somJobSessionId", s.id AS "somSiteId", j.id AS "somJobId",
-         s.location, j.job_date AS "jobDate", se.start_minute AS "startMinute"
+         s.location, s.address, j.job_date AS "jobDate", se.start_minute AS "startMinute"
        FROM biometric_appointments a
        JOIN biometric_sessions se ON se.id = a.session_id
        JOIN biometric_jobs j ON j.id = se.job_id
@@ -117,7 +125,7 @@ export class BiometricRepository {
     });
   }
 
-  /** The sites of the participant's employer that offer a day after `today`. */
+  /** The sites of the participant's employer that offer a day after `today` with a place left. */
   locations(participantId: number, today: string): Promise<Location[]> {
     return this.#locations.all({ participantId, today });
   }
@@ -131,7 +139,7 @@ export class BiometricRepository {
     return (await this.#site.get({ participantId, siteId })) !== undefined;
   }
 
-  /** The days of a site after `today`, with their stored day. */
+  /** The days of a site after `today` with a place left, with their stored day. */
   days(
     siteId: number,
     today: string,
@@ -144,7 +152,7 @@ export class BiometricRepository {
     return this.#jobDate.get({ participantId, jobId });
   }
 
-  /** The times of a day, full ones included, with their start minute. */
+  /** The times of a day with a place left, with their start minute. */
   times(jobId: number): Promise<Array<Omit<Time, 'appointmentTimeString'> & { startMinute: number }>> {
     return this.#times.all({ jobId });
   }

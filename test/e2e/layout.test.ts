@@ -88,6 +88,18 @@ async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
   );
 }
 
+/** How near the tiles come to the view's left and right edges, at the closest. */
+function tileMargin(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.min(
+      ...Array.from(document.querySelectorAll('#home .tile')).map((tile) => {
+        const rect = tile.getBoundingClientRect();
+        return Math.min(rect.left, document.documentElement.clientWidth - rect.right);
+      }),
+    ),
+  );
+}
+
 describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
   const session = useAppSession();
 
@@ -108,11 +120,13 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     expect(await isOnScreen(page, home.menuButton())).toBe(true);
     expect(await overflowing(page, '#home .tileLabel', '.tile')).toEqual([]);
     expect(await overflowing(page, '#home .homeHeading')).toEqual([]);
+    expect(await tileMargin(page)).toBeGreaterThanOrEqual(8);
 
     await home.openMenu();
     const menu = new SideMenu(page);
     await menu.waitUntilSettled();
     expect(await overflowing(page, '#asideMenu .asideEntry span', '.asideEntry')).toEqual([]);
+    expect(await brokenWords(page, '#asideMenu .asideEntry span')).toEqual([]);
     await menu.entry('LOG OUT').scrollIntoViewIfNeeded();
     expect(await isOnScreen(page, menu.entry('LOG OUT'))).toBe(true);
   });
@@ -173,6 +187,10 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const after = await sizes();
     expect(after).toEqual(before.map((size) => size * 2));
+    await new HomeScreen(page).openMenu();
+    await new SideMenu(page).waitUntilSettled();
+    expect(await brokenWords(page, '#asideMenu .asideEntry span')).toEqual([]);
+    expect(await overflowing(page, '#asideMenu .asideEntry span', '.asideEntry')).toEqual([]);
 
     await page.evaluate(() => (document.documentElement.style.fontSize = ''));
     await page.goto(session.url());

@@ -30,6 +30,7 @@ export async function startService(
   options: {
     demo?: boolean;
     env?: Record<string, string>;
+    wwwDir?: string;
     /** Another instance over the same PostgreSQL database and data folder (the token key). */
     sameDatabaseAs?: RunningService;
   } = {},
@@ -46,6 +47,7 @@ export async function startService(
     LOG_LEVEL: 'silent',
     ...options.env,
   });
+  if (options.wwwDir) config.wwwDir = options.wwwDir;
   const listen = async () => {
     const app = await buildApp(config);
     return { app, url: await app.listen({ port: 0, host: '127.0.0.1' }) };

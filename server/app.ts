@@ -6,6 +6,8 @@ import type { Config } from './config';
 import dbPlugin from './plugins/db';
 import authPlugin from './plugins/auth';
 import errorsPlugin, { frameworkErrors } from './plugins/errors';
+import openapiPlugin from './plugins/openapi';
+import validationPlugin from './plugins/validation';
 import securityPlugin from './plugins/security';
 import staticFilesPlugin from './plugins/staticFiles';
 import routes from './routes/index';
@@ -78,6 +80,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
       perParticipant: config.silentLogonsPerParticipant,
     },
   });
+  await app.register(validationPlugin);
+  await app.register(openapiPlugin);
   await app.register(routes);
   await app.register(staticFilesPlugin, { root: config.wwwDir });
 

@@ -5,7 +5,8 @@ import { LoginThrottleRepository } from '../../repositories/loginThrottle';
 import { ClientRate } from '../../security/clientRate';
 import { hashPassword } from '../../security/passwords';
 import { HourlyLimit } from '../../security/throttle';
-import { TokenAnswer, TokenError, TokenForm, TokenQuery } from '../../schemas/token';
+import { documentedBody } from '../../plugins/openapi';
+import { TokenAnswer, TokenError, TokenForm, TokenFormText, TokenQuery } from '../../schemas/token';
 import {
   formLogin,
   LoginRefusal,
@@ -61,8 +62,12 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
       schema: {
         querystring: TokenQuery,
         body: TokenForm,
-        response: { 200: TokenAnswer, 400: TokenError, 429: TokenError, 503: TokenError },
+        response: { 200: TokenAnswer, 400: TokenError, 413: TokenError, 429: TokenError, 503: TokenError },
       },
+      config: documentedBody({
+        'text/plain': TokenFormText,
+        'application/x-www-form-urlencoded': TokenForm,
+      }),
     },
     async (request, reply) => {
       const outcome =

@@ -2,26 +2,18 @@ import fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { DOCUMENT_FILE } from '../../scripts/writeOpenapi';
 import { loginForm } from '../support/api';
-import { CONTRACT, type ContractOperation } from '../support/contract';
+import { CONTRACT } from '../support/contract';
 import { startService, type RunningService } from '../support/service';
-import { send, type Call } from './exchange';
+import { Court } from './court';
 import { startPrism, type Proxy } from './prism';
 import { requestsOf } from './requests';
+import { assessmentSteps, freshAssessment, freshScheduler, schedulerSteps } from './sequences';
 import { JUDGE } from './settings';
-import { breaches, describe as described, type Intent } from './verdict';
 
 let service: RunningService | undefined;
 let prism: Proxy;
-let upstream: string;
-const tokens: Record<string, string> = {};
-
-/** Sends a call through Prism and throws, with the whole exchange, at any breach of the contract. */
-export async function judged(operation: ContractOperation, call: Call, intent: Intent) {
-  const exchange = await send(call.direct ? upstream : prism.url, call);
-  const faults = breaches(operation, exchange, intent);
-  if (faults.length > 0) throw new Error(described(exchange, faults));
-  return exchange;
-}
+let court: Court;
+const tokens = { user: '', fresh: '' };
 
 async function logIn(userName: string): Promise<string> {
   const response = await fetch(`${prism.url}/Token?employeeLoginSourceId=2`, {
@@ -36,8 +28,9 @@ async function logIn(userName: string): Promise<string> {
 
 beforeAll(async () => {
   service = JUDGE.base ? undefined : await startService({ demo: true });
-  upstream = JUDGE.base || service!.url;
+  const upstream = JUDGE.base || service!.url;
   prism = await startPrism(DOCUMENT_FILE, upstream);
+  court = new Court(prism.url, upstream);
   // Logged in first: the generated logins below may use up the token endpoint's allowance.
   tokens.user = await logIn(JUDGE.user);
   tokens.fresh = await logIn(JUDGE.freshUser);
@@ -48,15 +41,41 @@ afterAll(async () => {
   await service?.close();
 });
 
-const runOptions = () => ({ seed: JUDGE.seed, numRuns: JUDGE.runs, endOnFailure: true });
+// Long sequences: a step runs only once the steps before it have brought what it needs.
+const SEQUENCE = { maxCommands: 40, size: 'max' } as const;
 
-describe(`every operation of the document, ${JUDGE.runs} requests each (seed ${JUDGE.seed})`, () => {
-  it.each(CONTRACT)('$method $path', async (operation) => {
-    await fc.assert(
-      fc.asyncProperty(requestsOf(operation, tokens.user!), async ({ call, intent }) => {
-        await judged(operation, call, intent);
-      }),
-      runOptions(),
-    );
+// No shrinking: a failure ends the run at once, so the judge's time stays bounded.
+const bounded = (numRuns: number) => ({ seed: JUDGE.seed, numRuns, endOnFailure: true });
+
+describe(`the judge (seed ${JUDGE.seed}; JUDGE_SEED=${JUDGE.seed} repeats it)`, () => {
+  describe(`every operation of the document, ${JUDGE.runs} requests each`, () => {
+    it.each(CONTRACT)('$method $path', async (operation) => {
+      await fc.assert(
+        fc.asyncProperty(requestsOf(operation, tokens.user), async ({ call, intent }) => {
+          await court.judged(call, intent);
+        }),
+        bounded(JUDGE.runs),
+      );
+    });
+  });
+
+  describe(`stateful sequences, ${JUDGE.sequences} of each`, () => {
+    it('the assessment: New, page structures, partial saves, submission, and reading it back', async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.commands(assessmentSteps(court, tokens.fresh), SEQUENCE), (steps) =>
+          fc.asyncModelRun(() => ({ model: freshAssessment(), real: {} }), steps),
+        ),
+        bounded(JUDGE.sequences),
+      );
+    });
+
+    it('the scheduler: locations, days, times, confirming and cancelling', async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.commands(schedulerSteps(court, tokens.fresh), SEQUENCE), (steps) =>
+          fc.asyncModelRun(() => ({ model: freshScheduler(), real: {} }), steps),
+        ),
+        bounded(JUDGE.sequences),
+      );
+    });
   });
 });

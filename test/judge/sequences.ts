@@ -16,7 +16,7 @@ interface AssessmentModel {
   pages: Map<number, Question[]>;
 }
 
-type Step<Model> = fc.AsyncCommand<Model, object>;
+type Step<Model extends object> = fc.AsyncCommand<Model, object>;
 const PAGES = [1, 2, 3, 4, 5, 6];
 
 /** An answer of the kind the question asks for, or now and then one it refuses. */

@@ -65,7 +65,7 @@ export class ActivityForm {
       .getSelectedForm(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
         if (this.selectedActivity() !== activity || typeof answer !== 'object' || answer === null) return;
-        this.selectedForm(mapping.fromJS(answer as FormRecord));
+        this.selectedForm(mapping.fromJS<FormRecord>(answer));
         this.resetForm();
         this.isGenericFormActive(this.showGenericAsActive());
       });

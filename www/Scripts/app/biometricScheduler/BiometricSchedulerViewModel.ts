@@ -107,7 +107,7 @@ export class BiometricSchedulerViewModel {
     this.dataModel
       .getLocations()
       .done((answer) => {
-        this.apiModel(mapping.fromJS(answer as LocationsAnswer));
+        this.apiModel(mapping.fromJS(answer));
         this.choices.clear();
         this.watch(new BiometricTestingAppointment());
         this.selectedReminderTimeFrame('');

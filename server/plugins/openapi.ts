@@ -17,7 +17,8 @@ export const refusals = (...statuses: number[]): Record<number, TSchema> =>
 /** Adds to a route's schema the answers it may give, keeping the ones it names itself. */
 function addAnswers(route: Pick<RouteOptions, 'schema'>, answers: Answers) {
   const schema: FastifySchema = (route.schema ??= {});
-  schema.response = { ...answers, ...(schema.response as Answers | undefined) };
+  const named = schema.response;
+  schema.response = { ...answers, ...(typeof named === 'object' ? named : {}) };
 }
 
 /**
@@ -53,7 +54,7 @@ export const documentedBody = (content: Record<string, TSchema>) => ({
 
 /** What the framework itself refuses before a handler runs: bad parameters, and unreadable bodies. */
 function frameworkRefusals(route: RouteOptions): number[] {
-  const methods = ([] as string[]).concat(route.method);
+  const methods = [route.method].flat();
   // GET and HEAD bodies are never read.
   const readsBody = methods.some((method) => method !== 'GET' && method !== 'HEAD');
   const { params, querystring, body } = route.schema ?? {};

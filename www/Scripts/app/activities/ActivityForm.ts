@@ -146,7 +146,7 @@ export class ActivityForm {
     this.dataModel
       .getCommunityServiceNeededHours(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
-        const neededHours = (answer as { neededHours?: unknown } | undefined)?.neededHours;
+        const neededHours = answer?.neededHours;
         const hours = form.activityData().find((field) => field.dataName() === HOURS_FIELD_NAME);
         if (hasEnoughHours(hours?.dataValue(), neededHours)) {
           this.submit(form);

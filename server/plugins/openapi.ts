@@ -6,6 +6,13 @@ import { ErrorRecord } from '../schemas/primitives';
 
 type Answers = Record<string, unknown>;
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route parses every media type itself, so it never answers 415. */
+    readsEveryMediaType?: boolean;
+  }
+}
+
 /** The participant service's own paths; the content host, the site and the operator routes are no part of it. */
 const CONTRACT_PATH = /^\/(?:Token|api\/)/;
 export const DOCUMENT_PATH = '/api/openapi.json';
@@ -58,7 +65,12 @@ function frameworkRefusals(route: RouteOptions): number[] {
   // GET and HEAD bodies are never read.
   const readsBody = methods.some((method) => method !== 'GET' && method !== 'HEAD');
   const { params, querystring, body } = route.schema ?? {};
-  return [...(readsBody || params || querystring || body ? [400] : []), ...(readsBody ? [413, 415] : [])];
+  const mediaTypes = readsBody && !route.config?.readsEveryMediaType ? [415] : [];
+  return [
+    ...(readsBody || params || querystring || body ? [400] : []),
+    ...(readsBody ? [413] : []),
+    ...mediaTypes,
+  ];
 }
 
 /**

@@ -114,6 +114,15 @@ export function requestsOf(operation: ContractOperation, token: string): fc.Arbi
       spoilers.push(fc.constant((parts) => ({ ...parts, body: '{"unfinished": ' })));
     }
   }
+  if (mediaTypes.length > 0) {
+    // A media type the document doesn't name.
+    spoilers.push(
+      fc.constant((parts) => ({
+        ...parts,
+        headers: { ...parts.headers, 'content-type': 'application/xml' },
+      })),
+    );
+  }
   if (operation.bearer) {
     spoilers.push(fc.constant((parts) => ({ ...parts, headers: without(parts.headers, 'authorization') })));
     spoilers.push(

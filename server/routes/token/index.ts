@@ -64,10 +64,10 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
         body: TokenForm,
         response: { 200: TokenAnswer, 400: TokenError, 413: TokenError, 429: TokenError, 503: TokenError },
       },
-      config: documentedBody({
-        'text/plain': TokenFormText,
-        'application/x-www-form-urlencoded': TokenForm,
-      }),
+      config: {
+        readsEveryMediaType: true,
+        ...documentedBody({ 'text/plain': TokenFormText, 'application/x-www-form-urlencoded': TokenForm }),
+      },
     },
     async (request, reply) => {
       const outcome =

@@ -11,9 +11,9 @@ import {
   type RegistrationAnswers,
 } from './registrationPageStructures';
 import type { RequestHandle } from './RequestHandle';
-import { ServiceConnection, USER_INFO_PATH, type TokenAnswer } from './ServiceConnection';
+import { ServiceConnection, USER_INFO_PATH } from './ServiceConnection';
 // The answers' types come from the service's own wire schemas, as types only: no byte of them is bundled.
-import type { Switchboard } from '../../../../server/schemas/account';
+import type { Switchboard, UserInfo } from '../../../../server/schemas/account';
 import type { Activity, FormRecord, NeededHours } from '../../../../server/schemas/activities';
 import type { Appointment, Day, LocationsAnswer, Time } from '../../../../server/schemas/biometric';
 import type {
@@ -54,7 +54,7 @@ const segment = (value: unknown) => percentEncode(String(ko.unwrap(value)));
 const idOf = (record: unknown) => segment((ko.unwrap(record) as { id?: unknown } | null)?.id);
 
 export class AppDataModel extends ServiceConnection {
-  getParticipant(): RequestHandle<TokenAnswer> {
+  getParticipant(): RequestHandle<UserInfo> {
     return this.get(USER_INFO_PATH);
   }
 

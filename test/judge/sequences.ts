@@ -19,22 +19,24 @@ interface AssessmentModel {
 type Step<Model extends object> = fc.AsyncCommand<Model, object>;
 const PAGES = [1, 2, 3, 4, 5, 6];
 
-/** An answer of the kind the question asks for, or now and then one it refuses. */
-function answerOf(question: Question): fc.Arbitrary<unknown> {
+/** An answer of the kind the question asks for, or (unless `fittingOnly`) now and then one it refuses. */
+function answerOf(question: Question, fittingOnly: boolean): fc.Arbitrary<unknown> {
   const wrong = fc.constantFrom('not-an-answer', '', null);
   const fitting =
     question.answers.length > 0
       ? fc.constantFrom(...question.answers.map((a) => a.id))
-      : /^(Int|Decimal|Double)/.test(question.answerType)
-        ? fc.integer({ min: 0, max: 12 })
-        : question.answerType === 'DateTime'
-          ? fc.constant('1990-06-01')
-          : fc.string({ maxLength: 12 });
-  return fc.oneof({ arbitrary: fitting, weight: 9 }, { arbitrary: wrong, weight: 1 });
+      : /^(Int|Decimal)/.test(question.answerType)
+        ? fc.integer({ min: 3, max: 7 })
+        : question.answerType === 'Double'
+          ? fc.integer({ min: 60, max: 220 })
+          : question.answerType === 'DateTime'
+            ? fc.constant('1990-06-01')
+            : fc.string({ maxLength: 12 });
+  return fittingOnly ? fitting : fc.oneof({ arbitrary: fitting, weight: 9 }, { arbitrary: wrong, weight: 1 });
 }
 
 /** The page record of some answers: dotted ids nest, as the app's page records do. */
-function pageRecord(entries: [string, unknown][]): Record<string, unknown> {
+function pageRecord(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const [id, value] of entries) {
     const parts = id.split('.');
@@ -45,12 +47,22 @@ function pageRecord(entries: [string, unknown][]): Record<string, unknown> {
   return record;
 }
 
+type Entry = [string, unknown];
+
+/** A question's fields in the page record: its answer, or one truth value per choice of a multiple choice. */
+const entriesOf = (question: Question, fittingOnly: boolean): fc.Arbitrary<Entry[]> =>
+  question.answerType === 'SelectMultiple'
+    ? fc.tuple(...question.answers.map((choice) => fc.boolean().map((on): Entry => [String(choice.id), on])))
+    : answerOf(question, fittingOnly).map((value): Entry[] => [[question.id, value]]);
+
+const entriesFor = (questions: Question[], fittingOnly = false) =>
+  fc.tuple(...questions.map((q) => entriesOf(q, fittingOnly))).map((lists) => lists.flat());
+
+/** Some of a page's questions and their fields. */
 const answers = (questions: Question[]) =>
   fc
     .subarray(questions, { minLength: 1, maxLength: Math.min(questions.length, 6) })
-    .chain((chosen) =>
-      fc.tuple(...chosen.map((q) => answerOf(q).map((v) => [q.id, v] as [string, unknown]))),
-    );
+    .chain((chosen) => fc.tuple(fc.constant(chosen.map((q) => q.id)), entriesFor(chosen)));
 
 export function assessmentSteps(court: Court, token: string): fc.Arbitrary<Step<AssessmentModel>>[] {
   const step = (
@@ -90,9 +102,23 @@ export function assessmentSteps(court: Court, token: string): fc.Arbitrary<Step<
       (model) => model.pages.size > 0,
       async (model) => {
         const [page, questions] = [...model.pages][n % model.pages.size]!;
-        const [entries] = fc.sample(answers(questions), { numRuns: 1, seed });
-        const body = { questionIds: entries!.map(([id]) => id), [`page${page}`]: pageRecord(entries!) };
+        const [drawn] = fc.sample(answers(questions), { numRuns: 1, seed });
+        const [questionIds, entries] = drawn!;
+        const body = { questionIds, [`page${page}`]: pageRecord(entries) };
         await court.json('PUT', `/api/VitrelSurveys/Page${page}`, token, body);
+      },
+    ),
+  );
+  // The Save & Continue of a whole section: every question of the page at once, checked first as the
+  // app checks them, so that a run can get as far as a submission.
+  const whole = fc.tuple(fc.nat(), fc.integer({ min: 0, max: 1e6 })).map(([n, seed]) =>
+    step(
+      'whole page save',
+      (model) => model.pages.size > 0,
+      async (model) => {
+        const [page, questions] = [...model.pages][n % model.pages.size]!;
+        const [entries] = fc.sample(entriesFor(questions, true), { numRuns: 1, seed });
+        await court.json('PUT', `/api/VitrelSurveys/Page${page}`, token, pageRecord(entries!));
       },
     ),
   );
@@ -121,7 +147,7 @@ export function assessmentSteps(court: Court, token: string): fc.Arbitrary<Step<
       },
     ),
   );
-  return [start, structure, partial, submit, read];
+  return [start, structure, partial, whole, submit, read];
 }
 
 interface Location {

@@ -15,6 +15,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const WWW = 'www';
 const OUT = path.join(WWW, 'Scripts', 'build');
@@ -107,7 +109,7 @@ const styleLinks = [...page.matchAll(STYLE_LINK)];
 const styleSheet = await bundleStyleSheets(styleLinks.map((link) => link[1]));
 const styleName = `app-${contentHash(styleSheet)}.css`;
 fs.writeFileSync(path.join(OUT, styleName), styleSheet);
-const builtPage = page
+const builtPage = withContentSecurityPolicy(page, contentSecurityPolicy(process.env))
   .replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`)
   .replace(STYLE_LINK, (link) =>
     link === styleLinks[0]?.[0] ? `<link rel="stylesheet" href="Scripts/build/${styleName}" />` : '',
@@ -115,4 +117,5 @@ const builtPage = page
   .replace(/\n\s*\n/g, '\n');
 fs.writeFileSync(path.join(OUT, 'index.html'), builtPage);
 
+writeServiceWorker(WWW);
 for (const file of filesUnder(WWW)) if (COMPRESSED_TYPES.has(path.extname(file))) compressBeside(file);

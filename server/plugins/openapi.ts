@@ -13,8 +13,11 @@ declare module 'fastify' {
   }
 }
 
-/** The participant service's own paths; the content host, the site and the operator routes are no part of it. */
-const CONTRACT_PATH = /^\/(?:Token|api\/)/;
+/**
+ * The participant service's own paths, and the site's silent-logon links that the app builds; the
+ * content host, the site's pages and the operator routes are no part of the contract.
+ */
+const CONTRACT_PATH = /^\/(?:Token|api\/|site\/Account\/SilentLog[oO]n$)/;
 export const DOCUMENT_PATH = '/api/openapi.json';
 
 /** The error record under each status a route may refuse with, for its response schema. */

@@ -1,6 +1,6 @@
 // fast-check arbitraries drawn from the document's JSON schemas: values a schema accepts, and
 // values it refuses. Only the keywords the document uses are read.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { JsonSchema } from '../support/contract';
 
 // Long enough to pass the usual limits, short enough to keep a run quick.

@@ -33,6 +33,8 @@ export async function send(base: string, call: Call): Promise<Exchange> {
     headers: call.headers,
     body: call.body,
     signal: AbortSignal.timeout(ANSWER_WITHIN_MS),
+    // A redirect is an answer to judge, not one to follow.
+    redirect: 'manual',
   });
   const text = await response.text();
   let body: unknown = text;

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { DOCUMENT_FILE } from '../../scripts/writeOpenapi';
 import { loginForm } from '../support/api';
@@ -13,7 +13,9 @@ import { JUDGE } from './settings';
 let service: RunningService | undefined;
 let prism: Proxy;
 let court: Court;
-const tokens = { user: '', fresh: '' };
+const tokens = { user: '', fresh: '', leaving: '' };
+// Logging out ends the session it is sent with: it is judged on a login of its own.
+const LOGOUT_PATH = '/api/Account/Logout';
 
 async function logIn(userName: string): Promise<string> {
   const response = await fetch(`${prism.url}/Token?employeeLoginSourceId=2`, {
@@ -34,6 +36,7 @@ beforeAll(async () => {
   // Logged in first: the generated logins below may use up the token endpoint's allowance.
   tokens.user = await logIn(JUDGE.user);
   tokens.fresh = await logIn(JUDGE.freshUser);
+  tokens.leaving = await logIn(JUDGE.user);
 }, 120_000);
 
 afterAll(async () => {
@@ -51,9 +54,12 @@ describe(`the judge (seed ${JUDGE.seed}; JUDGE_SEED=${JUDGE.seed} repeats it)`, 
   describe(`every operation of the document, ${JUDGE.runs} requests each`, () => {
     it.each(CONTRACT)('$method $path', async (operation) => {
       await fc.assert(
-        fc.asyncProperty(requestsOf(operation, tokens.user), async ({ call, intent }) => {
-          await court.judged(call, intent);
-        }),
+        fc.asyncProperty(
+          requestsOf(operation, operation.path === LOGOUT_PATH ? tokens.leaving : tokens.user),
+          async ({ call, intent }) => {
+            await court.judged(call, intent);
+          },
+        ),
         bounded(JUDGE.runs),
       );
     });

@@ -1,6 +1,6 @@
 // Requests for one operation of the document, drawn by fast-check: as the document allows them, or
 // with one part (a parameter, the body, a header) as the document refuses it.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { ContractOperation, JsonSchema, Parameter } from '../support/contract';
 import { invalid, valid } from './arbitraries';
 import type { Call } from './exchange';

@@ -2,7 +2,7 @@
 // its submission, and the scheduler from its locations through days and times to a booking and its
 // cancelling. Each step sends what the app would send from the answers so far; the court rules on
 // every answer.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import type { Court } from './court';
 
 interface Question {
@@ -102,7 +102,7 @@ export function assessmentSteps(court: Court, token: string): fc.Arbitrary<Step<
       (model) => model.pages.size > 0,
       async (model) => {
         const [page, questions] = [...model.pages][n % model.pages.size]!;
-        const [drawn] = fc.sample(answers(questions), { numRuns: 1, seed });
+        const [drawn] = await fc.sample(answers(questions), { numRuns: 1, seed });
         const [questionIds, entries] = drawn!;
         const body = { questionIds, [`page${page}`]: pageRecord(entries) };
         await court.json('PUT', `/api/VitrelSurveys/Page${page}`, token, body);
@@ -117,7 +117,7 @@ export function assessmentSteps(court: Court, token: string): fc.Arbitrary<Step<
       (model) => model.pages.size > 0,
       async (model) => {
         const [page, questions] = [...model.pages][n % model.pages.size]!;
-        const [entries] = fc.sample(entriesFor(questions, true), { numRuns: 1, seed });
+        const [entries] = await fc.sample(entriesFor(questions, true), { numRuns: 1, seed });
         await court.json('PUT', `/api/VitrelSurveys/Page${page}`, token, pageRecord(entries!));
       },
     ),
@@ -226,7 +226,7 @@ export function schedulerSteps(court: Court, token: string): fc.Arbitrary<Step<S
   const confirm = fc.tuple(index, index).map(([d, t]) =>
     step(
       'ConfirmAppointment',
-      (model) => model.times.length > 0,
+      (model) => model.times.length > 0 && model.days.length > 0,
       async (model) => {
         const time = pick(model.times, t);
         const day =

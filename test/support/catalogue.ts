@@ -45,6 +45,8 @@ const perPage = <T>(make: (page: VitrelPage) => T) =>
 
 export const OPERATIONS = {
   userInfo: call('GET', '/api/Account/UserInfo'),
+  /** Ends the calling device's login: its silent-logon token and every access token made from it. */
+  logout: call('POST', '/api/Account/Logout'),
   switchboard: call('GET', '/api/Switchboard'),
   incentives: call('GET', '/api/Incentives'),
   forms: call('GET', '/api/HealthActivities?type=2&completedStatus=-3'),

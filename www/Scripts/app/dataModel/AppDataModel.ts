@@ -3,7 +3,11 @@
 import { ko, mapping } from '../../platform/binding';
 import { percentEncode } from '../text/percentEncode';
 import { cannedRequest, type CannedRequest } from './CannedRequest';
-import { buildIncentivesPageLink, buildVitrelReportLink } from './participantSiteLinks';
+import {
+  buildIncentivesPageLink,
+  buildParticipantSiteLink,
+  buildVitrelReportLink,
+} from './participantSiteLinks';
 import {
   buildRegistrationAjaxJsonStructure,
   registrationPageStructures,
@@ -13,7 +17,7 @@ import {
 import type { RequestHandle } from './RequestHandle';
 import { ServiceConnection, USER_INFO_PATH } from './ServiceConnection';
 // The answers' types come from the service's own wire schemas, as types only: no byte of them is bundled.
-import type { Switchboard, UserInfo } from '../../../../server/schemas/account';
+import type { LogoutAnswer, Switchboard, UserInfo } from '../../../../server/schemas/account';
 import type { Activity, FormRecord, NeededHours } from '../../../../server/schemas/activities';
 import type { Appointment, Day, LocationsAnswer, Time } from '../../../../server/schemas/biometric';
 import type {
@@ -56,6 +60,15 @@ const idOf = (record: unknown) => segment((ko.unwrap(record) as { id?: unknown }
 export class AppDataModel extends ServiceConnection {
   getParticipant(): RequestHandle<UserInfo> {
     return this.get(USER_INFO_PATH);
+  }
+
+  /** Ends this device's login on the service: its silent-logon token and every access token made from it. */
+  logout(): RequestHandle<LogoutAnswer> {
+    return this.request({
+      url: this.url('/api/Account/Logout'),
+      type: 'POST',
+      headers: this.getSecurityHeaders(),
+    });
   }
 
   getSwitchboard(): RequestHandle<Switchboard> {
@@ -244,6 +257,10 @@ export class AppDataModel extends ServiceConnection {
 
   buildRegistrationAjaxJsonStructure(): RegistrationAnswers {
     return buildRegistrationAjaxJsonStructure();
+  }
+
+  buildParticipantSiteLink(token: string): string {
+    return buildParticipantSiteLink(this.addresses.participantSiteBase, token);
   }
 
   buildIncentivesPageLink(token: string): string {

@@ -21,13 +21,20 @@ export interface Standing {
 export class IncentivesViewModel {
   readonly apiModel: Observable<Mapped<Partial<IncentivesAnswer>> | undefined> = ko.observable();
   readonly selectedYear: Observable<MappedYear | null | undefined> = ko.observable();
+  /** The load failed: the screen offers to try again instead of standing empty. */
+  readonly loadFailed: Observable<boolean> = ko.observable(false);
 
   constructor(
     private readonly app: AppViewModel,
-    dataModel: AppDataModel,
+    private readonly dataModel: AppDataModel,
   ) {
-    app.showBusy();
-    dataModel
+    this.load();
+  }
+
+  readonly load = (): void => {
+    this.loadFailed(false);
+    this.app.showBusy();
+    this.dataModel
       .getIncentives()
       .done((answer) => {
         // A service that answers nothing shows no year.
@@ -35,9 +42,12 @@ export class IncentivesViewModel {
         this.apiModel(mapped);
         this.selectedYear(ko.unwrap(mapped.currentYear));
       })
-      .fail(() => app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true))
-      .complete(() => app.hideBusy());
-  }
+      .fail(() => {
+        this.loadFailed(true);
+        this.app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true);
+      })
+      .complete(() => this.app.hideBusy());
+  };
 
   /** A year with biometric results earns dollars rather than points. */
   readonly showZorvikResults = (): boolean => {

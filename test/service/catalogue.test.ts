@@ -20,6 +20,17 @@ const SAMPLES = new Map<Operation, string>([
 ]);
 const EMPTY = { json: '{}', form: '', textForm: '' };
 
+// A read answers 200 and a write with an empty body 400, but for these: their sample ids name no
+// record of the demo participant's, and a new assessment of the demo company asks for its access code.
+const REFUSED = new Map<Operation, number>([
+  [OPERATIONS.newVitrel, 403],
+  [OPERATIONS.form, 404],
+  [OPERATIONS.neededHours, 404],
+  [OPERATIONS.greenLightEvents, 404],
+  [OPERATIONS.newGreenLightEvent, 404],
+]);
+const expectedStatus = (op: Operation) => REFUSED.get(op) ?? (op.body && !SAMPLES.has(op) ? 400 : 200);
+
 const NO_ROUTE = 'No resource was found that matches the request.';
 
 describe('the service answers every operation of the catalogue', () => {
@@ -35,10 +46,10 @@ describe('the service answers every operation of the catalogue', () => {
       body: op.body ? (SAMPLES.get(op) ?? EMPTY[op.body]) : undefined,
     });
     const body = await response.json();
+    expect(response.status).toBe(expectedStatus(op));
     expect(Object.keys(op.contract.answers)).toContain(String(response.status));
     expect(schemaErrors(op.contract.answers[response.status]!, body)).toEqual([]);
     if (response.status !== 200) {
-      expect([400, 403, 404, 409]).toContain(response.status);
       expect(body).toHaveProperty(op === OPERATIONS.login ? 'error_description' : 'message');
       expect(body.message).not.toBe(NO_ROUTE);
     }

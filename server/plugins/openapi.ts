@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema, RouteOptions } from 'fastify';
-import type { TSchema } from '@sinclair/typebox';
+import { Type, type TSchema } from '@sinclair/typebox';
 import { ErrorRecord } from '../schemas/primitives';
 
 type Answers = Record<string, unknown>;
@@ -20,9 +20,19 @@ declare module 'fastify' {
 const CONTRACT_PATH = /^\/(?:Token|api\/|site\/Account\/SilentLog[oO]n$)/;
 export const DOCUMENT_PATH = '/api/openapi.json';
 
+/** A refusal that only time cures, which may say in `Retry-After` when to come back. */
+export const retryLater = <T extends TSchema>(schema: T): T => ({
+  ...schema,
+  headers: { 'Retry-After': Type.String({ description: 'seconds to wait' }) },
+});
+
+const LATER = new Set([429, 503]);
+
 /** The error record under each status a route may refuse with, for its response schema. */
 export const refusals = (...statuses: number[]): Record<number, TSchema> =>
-  Object.fromEntries(statuses.map((status) => [status, ErrorRecord]));
+  Object.fromEntries(
+    statuses.map((status) => [status, LATER.has(status) ? retryLater(ErrorRecord) : ErrorRecord]),
+  );
 
 /** Adds to a route's schema the answers it may give, keeping the ones it names itself. */
 function addAnswers(route: Pick<RouteOptions, 'schema'>, answers: Answers) {

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { documentedBody } from '../../plugins/openapi';
+import { documentedBody, retryLater } from '../../plugins/openapi';
 import { TokenAnswer, TokenError, TokenForm, TokenFormText, TokenQuery } from '../../schemas/token';
 import {
   formLogin,
@@ -52,7 +52,13 @@ export default async function tokenRoutes(
       schema: {
         querystring: TokenQuery,
         body: TokenForm,
-        response: { 200: TokenAnswer, 400: TokenError, 413: TokenError, 429: TokenError, 503: TokenError },
+        response: {
+          200: TokenAnswer,
+          400: TokenError,
+          413: TokenError,
+          429: retryLater(TokenError),
+          503: retryLater(TokenError),
+        },
       },
       config: {
         readsEveryMediaType: true,

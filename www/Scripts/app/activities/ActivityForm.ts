@@ -75,7 +75,7 @@ export class ActivityForm {
       .getSelectedForm(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
         if (this.selectedActivity() !== activity || typeof answer !== 'object' || answer === null) return;
-        this.selectedForm(mapping.fromJS(answer as FormRecord));
+        this.selectedForm(mapping.fromJS<FormRecord>(answer));
         this.resetForm();
         this.isGenericFormActive(this.showGenericAsActive());
       });
@@ -189,7 +189,7 @@ export class ActivityForm {
     this.dataModel
       .getCommunityServiceNeededHours(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
-        const neededHours = (answer as { neededHours?: unknown } | undefined)?.neededHours;
+        const neededHours = answer?.neededHours;
         const hours = form.activityData().find((field) => field.dataName() === HOURS_FIELD_NAME);
         if (hasEnoughHours(hours?.dataValue(), neededHours)) {
           this.submit(form);

@@ -10,7 +10,6 @@ import type {
   GreenLightEvent,
   NewGreenLightEventAnswer,
   PastGreenLightEvent,
-  PastGreenLightEventRecord,
 } from './activityRecords';
 import { thumbnailForEventType } from './pastEvents';
 import { isMissing, requiredGroup } from './requiredGroup';
@@ -60,7 +59,7 @@ export class GreenLightEvents {
   readonly getNewGreenLightEvent = (activity: Activity): void => {
     this.selectedActivity(activity);
     this.dataModel.getNewGreenLightEvent(activity.campaignActivityId).done((answer) => {
-      const record = answer as NewGreenLightEventAnswer | undefined;
+      const record: NewGreenLightEventAnswer | undefined = answer;
       if (this.selectedActivity() !== activity || typeof record?.newEvent !== 'object' || !record.newEvent)
         return;
       const mapped = mapping.fromJS(record);
@@ -104,12 +103,8 @@ export class GreenLightEvents {
       .getCompletedGreenLightEvents(activity.campaignActivityId)
       .done((answer) => {
         if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
-        const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
-          (event) =>
-            mapping.fromJS({
-              ...event,
-              imageName: thumbnailForEventType(event?.type),
-            }) as PastGreenLightEvent,
+        const events = answer.map((event) =>
+          mapping.fromJS({ ...event, imageName: thumbnailForEventType(event?.type) }),
         );
         this.pastGreenLightEvents(events);
         this.pastEventsLoaded(true);

@@ -3,7 +3,7 @@ import { ko, validation } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { shell } from '../platform/shell';
-import { persistentStore, secureStore, transientStore } from '../platform/stores';
+import { draftStore, persistentStore, secureStore, transientStore } from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
 import { configureValidation } from './bindings/configureValidation';
@@ -47,6 +47,11 @@ const app = new AppViewModel(dataModel, {
   launchFragment: () => location.hash,
   forgetLaunchFragment: () =>
     window.history.replaceState(window.history.state, '', location.pathname + location.search),
+  draftStore,
+  onPageHidden: (listener) =>
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') listener();
+    }),
 });
 registerViews(app);
 

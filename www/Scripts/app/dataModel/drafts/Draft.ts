@@ -1,0 +1,175 @@
+// One form's draft: what the participant typed and has not sent, kept as it changes, put back when
+// the form is opened again, and dropped once the service has it or the participant discards it.
+import dayjs from 'dayjs';
+import { ko } from '../../../platform/binding';
+import type { Computed, Observable, PureComputed } from 'knockout';
+import type { DraftStore } from '../../../platform/stores';
+import { answersText, decodeDraft, encodeDraft, type Answers } from './draftRecord';
+
+/** Writes follow the typing at most once a second: a keystroke only marks the draft as changed. */
+export const WRITE_INTERVAL_MS = 1000;
+const NOTICE_TIME = 'MMM D, YYYY [at] h:mm A';
+
+/** What a screen tells its draft: the answers as they stand, and how to put answers back. */
+export interface DraftForm {
+  capture(): Answers;
+  apply(answers: Answers): void;
+}
+
+/** What a draft needs of the keeper of all drafts. */
+export interface DraftKeeping {
+  readonly store: DraftStore;
+  /** Runs once the participant is known, with their draft name for `key` and the keeping's epoch. */
+  whenOwnerKnown(key: string, callback: (name: string, epoch: number) => void): void;
+  isCurrent(epoch: number): boolean;
+  waiting(draft: Draft): void;
+  written(draft: Draft): void;
+}
+
+export function restoredNotice(savedAt: number): string {
+  return `Your unsaved answers from ${dayjs(savedAt).format(NOTICE_TIME)} were restored.`;
+}
+
+export class Draft {
+  /** A draft of this form is kept on the device. */
+  readonly held: Observable<boolean> = ko.observable(false);
+  /** When the restored draft was saved; null while the form shows no restored answers. */
+  readonly restoredAt: Observable<number | null> = ko.observable<number | null>(null);
+  readonly notice: PureComputed<string> = ko.pureComputed(() => {
+    const savedAt = this.restoredAt();
+    return savedAt === null ? '' : restoredNotice(savedAt);
+  });
+  private readonly named: Promise<void>;
+  private name: string | null = null;
+  private epoch = -1;
+  private attached = false;
+  private pristine: Answers = {};
+  private pristineText = '';
+  /** The answers the store holds now; the pristine ones when it holds none. */
+  private storedText = '';
+  private latest: Answers | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private tracking: Computed<void> | undefined;
+
+  constructor(
+    key: string,
+    private readonly form: DraftForm,
+    private readonly keeping: DraftKeeping,
+  ) {
+    this.named = new Promise((resolve) =>
+      keeping.whenOwnerKnown(key, (name, epoch) => {
+        this.name = name;
+        this.epoch = epoch;
+        resolve();
+      }),
+    );
+    void this.named
+      .then(() => keeping.store.names())
+      .then((names) => {
+        if (!this.attached) this.held(names.includes(this.name!));
+      });
+  }
+
+  /** The form now shows the service's answers: restore the draft over them, then keep what changes. */
+  attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    void this.named.then(() => this.restore());
+  }
+
+  /** Puts the form back as the service has it. */
+  readonly discard = (): void => {
+    this.cancel();
+    this.form.apply(this.pristine);
+    this.forget();
+  };
+
+  /** The service has taken the answers: they are the form's own from now on. */
+  accepted(): void {
+    this.cancel();
+    this.pristine = this.form.capture();
+    this.pristineText = answersText(this.pristine);
+    this.forget();
+  }
+
+  /** Writes a change that is still waiting for its turn. */
+  writeNow(): void {
+    if (this.timer === undefined) return;
+    this.cancel();
+    const answers = this.latest;
+    if (answers === null || this.name === null || !this.keeping.isCurrent(this.epoch)) return;
+    const text = answersText(answers);
+    if (text === this.storedText) return;
+    this.storedText = text;
+    if (text === this.pristineText) {
+      void this.keeping.store.remove(this.name);
+      this.held(false);
+    } else {
+      void this.keeping.store.write(this.name, encodeDraft(answers, Date.now()));
+      this.held(true);
+    }
+  }
+
+  /** The form is left for another: what is waiting is written, and nothing more is kept. */
+  dispose(): void {
+    this.writeNow();
+    this.tracking?.dispose();
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.keeping.written(this);
+  }
+
+  private async restore(): Promise<void> {
+    const name = this.name!;
+    const store = this.keeping.store;
+    if (!this.keeping.isCurrent(this.epoch)) return;
+    this.pristine = this.form.capture();
+    this.pristineText = answersText(this.pristine);
+    this.storedText = this.pristineText;
+    const text = await store.read(name);
+    const decoded = text === null ? null : decodeDraft(text, Date.now());
+    if (decoded && 'unreadable' in decoded) {
+      console.warn(`drafts: a draft that could not be read was dropped (${decoded.unreadable})`);
+      void store.remove(name);
+    } else if (decoded && 'expired' in decoded) {
+      void store.remove(name);
+    } else if (decoded && answersText(this.form.capture()) === this.pristineText) {
+      // Restored only over the service's answers: what was typed since the form opened stands.
+      this.form.apply(decoded.record.answers);
+      if (answersText(this.form.capture()) !== this.pristineText) {
+        this.storedText = answersText(decoded.record.answers);
+        this.restoredAt(decoded.record.savedAt);
+      } else {
+        void store.remove(name);
+      }
+    }
+    this.held(this.storedText !== this.pristineText);
+    this.track();
+  }
+
+  private track(): void {
+    let first = true;
+    this.tracking = ko.computed(() => {
+      const answers = this.form.capture();
+      if (first) {
+        first = false;
+        return;
+      }
+      this.latest = answers;
+      if (this.timer !== undefined) return;
+      this.timer = setTimeout(() => this.writeNow(), WRITE_INTERVAL_MS);
+      this.keeping.waiting(this);
+    });
+  }
+
+  private forget(): void {
+    this.latest = null;
+    this.restoredAt(null);
+    this.held(false);
+    this.storedText = this.pristineText;
+    if (this.name !== null) void this.keeping.store.remove(this.name);
+  }
+}

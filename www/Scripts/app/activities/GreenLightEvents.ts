@@ -12,6 +12,8 @@ import type {
   PastGreenLightEvent,
   PastGreenLightEventRecord,
 } from './activityRecords';
+import type { Draft } from '../dataModel/drafts/Drafts';
+import { keepEventDraft } from './activityDrafts';
 import { thumbnailForEventType } from './pastEvents';
 import { isMissing, requiredGroup } from './requiredGroup';
 import { Submission } from './submission';
@@ -42,6 +44,8 @@ export class GreenLightEvents {
   readonly pastEventsLoaded: Observable<boolean> = ko.observable(false);
   readonly submission: Submission;
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
+  /** The unsent members of the new event on screen. */
+  readonly draft: Observable<Draft | undefined> = ko.observable<Draft>();
   private eventErrors: ValidationErrors | undefined;
 
   constructor(
@@ -71,7 +75,9 @@ export class GreenLightEvents {
       ]);
       this.eventMissingShown(false);
       this.submission.fieldMessages({});
+      this.draft()?.dispose();
       this.newGreenLightEvent(event);
+      this.draft(keepEventDraft(this.app, activity, event));
     });
   };
 
@@ -84,7 +90,8 @@ export class GreenLightEvents {
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED);
+    const draft = this.draft();
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, () => draft?.accepted());
   };
 
   readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);

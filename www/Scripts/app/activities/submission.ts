@@ -21,11 +21,15 @@ export class Submission {
 
   readonly fieldMessage = (name: unknown): string => this.fieldMessages()[String(name)] ?? '';
 
-  send(request: RequestHandle<unknown>, thanks: string): void {
+  /** `accepted` runs once the service has taken the submission. */
+  send(request: RequestHandle<unknown>, thanks: string, accepted?: () => void): void {
     this.busy(true);
     this.fieldMessages({});
     request
-      .done(() => this.app.displaySuccess(thanks))
+      .done(() => {
+        accepted?.();
+        this.app.displaySuccess(thanks);
+      })
       .failJSON((body) => this.refused(body, this.code))
       .complete(() => this.busy(false));
   }

@@ -3,6 +3,7 @@ import { ko } from '../../platform/binding';
 import type { Observable } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { Draft } from '../dataModel/drafts/Drafts';
 
 const EMPTY_MESSAGE = 'Please provide your feedback before clicking submit.';
 const SENT = 'Thank you. Your feedback was submitted.';
@@ -11,11 +12,18 @@ const SEND_FAILED = 'There was an error communicating with the server.  Please t
 export class FeedbackViewModel {
   readonly msg: Observable<string> = ko.observable('');
   readonly submitting: Observable<boolean> = ko.observable(false);
+  readonly draft: Draft;
 
   constructor(
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
-  ) {}
+  ) {
+    this.draft = app.drafts.keep('feedback', {
+      capture: () => ({ msg: this.msg() }),
+      apply: (answers) => this.msg(typeof answers.msg === 'string' ? answers.msg : ''),
+    });
+    this.draft.attach();
+  }
 
   readonly submitFeedback = (): void => {
     // A second press while the first is on its way would send the message twice.
@@ -30,6 +38,7 @@ export class FeedbackViewModel {
     this.dataModel
       .sendFeedback(text)
       .done(() => {
+        this.draft.accepted();
         this.app.displaySuccess(SENT);
         this.app.navigateToHome();
       })

@@ -58,20 +58,20 @@ export function createDraftStore(openBackend: DraftBackendOpener = browserDraftB
 
   return {
     read: (name) =>
-      enqueue<string | null>(null, async ({ database, sealer }) => {
-        const record = await database.get(name);
+      enqueue<string | null>(null, async (target) => {
+        const record = await target.database.get(name);
         if (!record) return null;
         try {
-          return await sealer.open(record);
+          return await target.sealer.open(record);
         } catch {
           console.warn('draftStore: a draft that could not be decrypted was dropped');
-          await database.delete(name);
+          await target.database.delete(name);
           return null;
         }
       }),
     write: (name, value) =>
-      enqueue(undefined, async ({ database, sealer }) => database.put(await sealer.seal(name, value))),
-    remove: (name) => enqueue(undefined, ({ database }) => database.delete(name)),
-    names: () => enqueue<string[]>([], ({ database }) => database.names()),
+      enqueue(undefined, async (target) => target.database.put(await target.sealer.seal(name, value))),
+    remove: (name) => enqueue(undefined, (target) => target.database.delete(name)),
+    names: () => enqueue<string[]>([], (target) => target.database.names()),
   };
 }

@@ -22,6 +22,12 @@ const isAnswer = (value: unknown): value is AnswerValue =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A form's value as a draft keeps it: records and other objects, which no field holds, as no answer. */
+export function toAnswerValue(value: unknown): AnswerValue {
+  if (Array.isArray(value)) return value.filter(isPlain);
+  return value === null || isPlain(value) ? value : null;
+}
+
 /** The same answers always give the same text, whatever order the form listed them in. */
 export function answersText(answers: Answers): string {
   return JSON.stringify(Object.keys(answers).sort().map((name) => [name, answers[name]]));
@@ -41,7 +47,8 @@ export function decodeDraft(text: string, now: number): DecodedDraft {
   if (!isRecord(parsed) || typeof parsed.savedAt !== 'number' || !isRecord(parsed.answers))
     return { unreadable: 'not a draft record' };
   const answers: Answers = {};
-  for (const [name, value] of Object.entries(parsed.answers)) {
+  for (const name of Object.keys(parsed.answers)) {
+    const value = parsed.answers[name];
     if (!isAnswer(value)) return { unreadable: `answer ${JSON.stringify(name)} is not a plain value` };
     answers[name] = value;
   }

@@ -74,6 +74,9 @@ export class Draft {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
+    this.pristine = this.form.capture();
+    this.pristineText = answersText(this.pristine);
+    this.storedText = this.pristineText;
     void this.named.then(() => this.restore());
   }
 
@@ -126,9 +129,6 @@ export class Draft {
     const name = this.name!;
     const store = this.keeping.store;
     if (!this.keeping.isCurrent(this.epoch)) return;
-    this.pristine = this.form.capture();
-    this.pristineText = answersText(this.pristine);
-    this.storedText = this.pristineText;
     const text = await store.read(name);
     const decoded = text === null ? null : decodeDraft(text, Date.now());
     if (decoded && 'unreadable' in decoded) {
@@ -139,8 +139,9 @@ export class Draft {
     } else if (decoded && answersText(this.form.capture()) === this.pristineText) {
       // Restored only over the service's answers: what was typed since the form opened stands.
       this.form.apply(decoded.record.answers);
-      if (answersText(this.form.capture()) !== this.pristineText) {
-        this.storedText = answersText(decoded.record.answers);
+      const restored = answersText(this.form.capture());
+      if (restored !== this.pristineText) {
+        this.storedText = restored;
         this.restoredAt(decoded.record.savedAt);
       } else {
         void store.remove(name);
@@ -150,13 +151,14 @@ export class Draft {
     this.track();
   }
 
+  /** From now on every change is kept; one made while the draft was being read is kept at once. */
   private track(): void {
     let first = true;
     this.tracking = ko.computed(() => {
       const answers = this.form.capture();
       if (first) {
         first = false;
-        return;
+        if (answersText(answers) === this.storedText) return;
       }
       this.latest = answers;
       if (this.timer !== undefined) return;

@@ -99,7 +99,8 @@ describe('drafts of the activity screens and feedback', () => {
     form = new NewEventScreen(page);
     await form.waitForForm();
     await new DraftNotice(form.section()).waitForText();
-    for (const [label, value] of Object.entries(entries)) expect(await form.field(label).inputValue()).toBe(value);
+    for (const [label, value] of Object.entries(entries))
+      expect(await form.field(label).inputValue()).toBe(value);
     expect(await form.eventKind().inputValue()).toBe('fivek');
 
     await form.submitButton().click();
@@ -123,9 +124,7 @@ describe('drafts of the activity screens and feedback', () => {
     await feedback.section().getByRole('button', { name: 'Menu' }).click();
     await new SideMenu(page).logOut();
     await new LoginScreen(page).waitUntilShown();
-    expect((await storedDrafts(page)).map((draft) => draft.name)).toEqual([
-      'demo-fresh/feedback',
-    ]);
+    expect((await storedDrafts(page)).map((draft) => draft.name)).toEqual(['demo-fresh/feedback']);
 
     // The owner gets it back; sending it removes it.
     feedback = await feedbackAs(page, 'demo-fresh');
@@ -138,7 +137,10 @@ describe('drafts of the activity screens and feedback', () => {
     await waitForStoredDrafts(page, 0);
 
     // Typed again, then LOG OUT: the next participant finds nothing, and nothing is left on the device.
-    feedback = await new HomeScreen(page).tile('FEEDBACK').click().then(() => new FeedbackScreen(page));
+    feedback = await new HomeScreen(page)
+      .tile('FEEDBACK')
+      .click()
+      .then(() => new FeedbackScreen(page));
     await feedback.waitUntilShown();
     await feedback.message().fill('One more thing.');
     await waitForStoredDrafts(page, 1);

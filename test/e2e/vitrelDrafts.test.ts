@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closeAndReopen, DraftNotice, storedDrafts, tamperWithDrafts, waitForStoredDrafts } from './support/drafts';
+import {
+  closeAndReopen,
+  DraftNotice,
+  storedDrafts,
+  tamperWithDrafts,
+  waitForStoredDrafts,
+} from './support/drafts';
 import { HomeScreen } from './support/HomeScreen';
 import { LoginScreen } from './support/LoginScreen';
 import { Messages } from './support/Messages';
@@ -45,10 +51,12 @@ describe('assessment drafts', () => {
     // Closed without saving: the next start, after logging in again, puts the answers back.
     page = await closeAndReopen(page, session.url(APP));
     list = await sectionListAs(page, 'demo-fresh');
-    expect(await list.row('Sleep').textContent()).toContain('Unsaved answers');
+    await list.row('Sleep').filter({ hasText: 'Unsaved answers' }).waitFor();
     form = await list.open('Sleep');
     const notice = new DraftNotice(form.section());
-    expect(await notice.waitForText()).toMatch(/^Your unsaved answers from \w{3} \d{1,2}, \d{4} at \d{1,2}:\d{2} [AP]M were restored\.$/);
+    expect(await notice.waitForText()).toMatch(
+      /^Your unsaved answers from \w{3} \d{1,2}, \d{4} at \d{1,2}:\d{2} [AP]M were restored\.$/,
+    );
     expect(await form.field(SLEEP_HOURS).inputValue()).toBe('6.5');
     await expectAccessible(page);
 
@@ -111,5 +119,49 @@ describe('assessment drafts', () => {
     form = await list.open('Weight');
     await new DraftNotice(form.section()).waitForText();
     expect(await form.section().locator('input:checked').count()).toBeGreaterThan(0);
+  });
+
+  // Last: it completes every section of demo-fresh's assessment.
+  it('moves the progress bar on with each completed section, up to Review and Submit', async () => {
+    const page = session.page;
+    await page.goto(session.url(APP + '&locale=en_GB'));
+    const list = await sectionListAs(page, 'demo-fresh');
+    const numbers = { 'Weight (kg)': '68.5', 'Height (cm)': '171' };
+    const sections = ['General Information', 'Personal Health', 'Tobacco & Alcohol', 'Physical Activity'];
+    for (const name of [...sections, 'Nutrition', 'Weight', 'Stress', 'Biometric']) {
+      const before = Number(await progressBar(list).getAttribute('aria-valuenow'));
+      const wasComplete = await list.isComplete(name);
+      const form = await list.open(name);
+      if (name === 'General Information') await form.pick('Gender', 'Male');
+      if (name === 'Stress') await form.group('In the past month').getByRole('checkbox').first().check();
+      await form.answerTheRest(numbers);
+      await form.saveButton().click();
+      expect(await readAndDismiss(new Messages(page))).toBe('Your data has been saved.');
+      await form.backButton().click();
+      await list.waitUntilShown();
+      expect(await list.isComplete(name)).toBe(true);
+      const after = before + (wasComplete ? 0 : 1);
+      expect(await progressBar(list).getAttribute('aria-valuenow')).toBe(String(after));
+      expect(await list.section().getByText(`${after} of 9 sections complete`).isVisible()).toBe(true);
+    }
+    expect(await progressBar(list).getAttribute('aria-valuemax')).toBe('9');
+    await list.section().getByRole('progressbar', { name: '9 of 9 sections complete' }).waitFor();
+
+    const review = await list.open('Review and Submit');
+    expect(
+      await review.section().getByRole('progressbar', { name: '9 of 9 sections complete' }).isVisible(),
+    ).toBe(true);
+    expect(
+      await review
+        .section()
+        .getByRole('button', { name: /^Sleep Complete/ })
+        .isVisible(),
+    ).toBe(true);
+    await review
+      .section()
+      .getByRole('button', { name: /^Weight/ })
+      .click();
+    await review.waitFor('Weight');
+    expect(await review.section().getByText('Section 7 of 9').isVisible()).toBe(true);
   });
 });

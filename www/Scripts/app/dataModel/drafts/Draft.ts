@@ -74,7 +74,8 @@ export class Draft {
   attach(): void {
     if (this.attached) return;
     this.attached = true;
-    this.pristine = this.form.capture();
+    // Read only: a computed that attaches the draft must not come to depend on every answer.
+    this.pristine = ko.ignoreDependencies(() => this.form.capture());
     this.pristineText = answersText(this.pristine);
     this.storedText = this.pristineText;
     void this.named.then(() => this.restore());

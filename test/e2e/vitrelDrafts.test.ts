@@ -12,7 +12,7 @@ import { LoginScreen } from './support/LoginScreen';
 import { Messages } from './support/Messages';
 import { DEMO_PASSWORD, useAppSession } from './support/session';
 import { expectAccessible, readAndDismiss, SLEEP_HOURS } from './support/vitrelSteps';
-import { VitrelLanding, VitrelSectionList } from './support/VitrelScreens';
+import { VitrelLanding, VitrelSectionForm, VitrelSectionList } from './support/VitrelScreens';
 
 const APP = '?device=android';
 
@@ -52,7 +52,15 @@ describe('assessment drafts', () => {
     page = await closeAndReopen(page, session.url(APP));
     list = await sectionListAs(page, 'demo-fresh');
     await list.row('Sleep').filter({ hasText: 'Unsaved answers' }).waitFor();
-    form = await list.open('Sleep');
+    await expectAccessible(page);
+
+    // The keyboard alone opens the marked section.
+    await list.row('General Information').focus();
+    await page.keyboard.press('Tab');
+    expect(await list.row('Sleep').evaluate((row) => row === document.activeElement)).toBe(true);
+    await page.keyboard.press('Enter');
+    form = new VitrelSectionForm(page);
+    await form.waitFor('Sleep');
     const notice = new DraftNotice(form.section());
     expect(await notice.waitForText()).toMatch(
       /^Your unsaved answers from \w{3} \d{1,2}, \d{4} at \d{1,2}:\d{2} [AP]M were restored\.$/,
@@ -127,11 +135,13 @@ describe('assessment drafts', () => {
     await page.goto(session.url(APP + '&locale=en_GB'));
     const list = await sectionListAs(page, 'demo-fresh');
     const numbers = { 'Weight (kg)': '68.5', 'Height (cm)': '171' };
-    const sections = ['General Information', 'Personal Health', 'Tobacco & Alcohol', 'Physical Activity'];
+    const sections = ['General Information', 'Sleep', 'Personal Health', 'Tobacco & Alcohol', 'Physical Activity'];
     for (const name of [...sections, 'Nutrition', 'Weight', 'Stress', 'Biometric']) {
       const before = Number(await progressBar(list).getAttribute('aria-valuenow'));
       const wasComplete = await list.isComplete(name);
       const form = await list.open(name);
+      // A section of a page not built yet shows its questions once the page has come.
+      await form.section().locator('.surveyQuestion').first().waitFor();
       if (name === 'General Information') await form.pick('Gender', 'Male');
       if (name === 'Stress') await form.group('In the past month').getByRole('checkbox').first().check();
       await form.answerTheRest(numbers);
@@ -147,7 +157,9 @@ describe('assessment drafts', () => {
     expect(await progressBar(list).getAttribute('aria-valuemax')).toBe('9');
     await list.section().getByRole('progressbar', { name: '9 of 9 sections complete' }).waitFor();
 
+    await expectAccessible(page);
     const review = await list.open('Review and Submit');
+    await expectAccessible(page);
     expect(
       await review.section().getByRole('progressbar', { name: '9 of 9 sections complete' }).isVisible(),
     ).toBe(true);

@@ -5,9 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { launchBrowser } from '../test/support/browser';
 import { startService } from '../test/support/service';
-import { HomeScreen } from '../test/e2e/support/HomeScreen';
-import { LoginScreen } from '../test/e2e/support/LoginScreen';
-import { VitrelLanding, VitrelSectionList } from '../test/e2e/support/VitrelScreens';
+import { sectionListAs } from '../test/e2e/support/vitrelPath';
 import { median } from './median';
 import { CPU_SLOWDOWN, openSlowPage } from './slowPage';
 
@@ -60,15 +58,7 @@ export async function benchTyping(): Promise<void> {
     const page = slow.page;
     await slow.context.addInitScript({ content: KEYSTROKE_TIMER });
     await page.goto(`${service.url}/`);
-    await new LoginScreen(page).logIn('demo-fresh', 'halvo-demo');
-    const home = new HomeScreen(page);
-    await home.waitForTiles();
-    await home.tile('VITREL').click();
-    const landing = new VitrelLanding(page);
-    await landing.waitUntilLoaded();
-    await landing.startButton().click();
-    const list = new VitrelSectionList(page);
-    await list.waitUntilShown();
+    const list = await sectionListAs(page, 'demo-fresh');
     const form = await list.open(SECTION);
     const questions = await form.section().locator('.surveyQuestion').count();
     // The comparison: a bare input beside the form, with no bindings, typed into in turns with ours.

@@ -1,4 +1,3 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   closeAndReopen,
@@ -7,28 +6,13 @@ import {
   tamperWithDrafts,
   waitForStoredDrafts,
 } from './support/drafts';
-import { HomeScreen } from './support/HomeScreen';
-import { LoginScreen } from './support/LoginScreen';
 import { Messages } from './support/Messages';
-import { DEMO_PASSWORD, useAppSession } from './support/session';
+import { useAppSession } from './support/session';
+import { sectionListAs } from './support/vitrelPath';
 import { expectAccessible, readAndDismiss, SLEEP_HOURS } from './support/vitrelSteps';
-import { VitrelLanding, VitrelSectionForm, VitrelSectionList } from './support/VitrelScreens';
+import { VitrelSectionForm, type VitrelSectionList } from './support/VitrelScreens';
 
 const APP = '?device=android';
-
-/** Logs in on the page as it stands and goes on to the assessment's section list. */
-async function sectionListAs(page: Page, userName: string): Promise<VitrelSectionList> {
-  await new LoginScreen(page).logIn(userName, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await home.waitForTiles();
-  await home.tile('VITREL').click();
-  const landing = new VitrelLanding(page);
-  await landing.waitUntilLoaded();
-  await landing.startButton().click();
-  const list = new VitrelSectionList(page);
-  await list.waitUntilShown();
-  return list;
-}
 
 const progressBar = (list: VitrelSectionList) => list.section().getByRole('progressbar');
 
@@ -135,7 +119,13 @@ describe('assessment drafts', () => {
     await page.goto(session.url(APP + '&locale=en_GB'));
     const list = await sectionListAs(page, 'demo-fresh');
     const numbers = { 'Weight (kg)': '68.5', 'Height (cm)': '171' };
-    const sections = ['General Information', 'Sleep', 'Personal Health', 'Tobacco & Alcohol', 'Physical Activity'];
+    const sections = [
+      'General Information',
+      'Sleep',
+      'Personal Health',
+      'Tobacco & Alcohol',
+      'Physical Activity',
+    ];
     for (const name of [...sections, 'Nutrition', 'Weight', 'Stress', 'Biometric']) {
       const before = Number(await progressBar(list).getAttribute('aria-valuenow'));
       const wasComplete = await list.isComplete(name);

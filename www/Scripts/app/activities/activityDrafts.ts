@@ -25,9 +25,11 @@ export function keepFormDraft(app: AppViewModel, activity: Activity, form: Form)
   const draft = app.drafts.keep(
     `activity-form-${activity.activityAttributesId()}-${activity.activityAttributesTypeId()}`,
     {
-      capture: () => Object.fromEntries(fields().map((field) => [field.dataName(), toAnswerValue(field.dataValue())])),
+      capture: () =>
+        Object.fromEntries(fields().map((field) => [field.dataName(), toAnswerValue(field.dataValue())])),
       apply: (answers) => {
-        for (const field of fields()) if (own(answers, field.dataName())) field.dataValue(answers[field.dataName()]);
+        for (const field of fields())
+          if (own(answers, field.dataName())) field.dataValue(answers[field.dataName()]);
       },
     },
   );
@@ -44,7 +46,8 @@ export function keepEventDraft(app: AppViewModel, activity: Activity, event: Gre
     apply: (answers) => {
       for (const name of EVENT_DRAFT_MEMBERS) {
         const target = member(name);
-        if (own(answers, name) && ko.isWriteableObservable(target)) (target as Observable<unknown>)(answers[name]);
+        if (own(answers, name) && ko.isWriteableObservable(target))
+          (target as Observable<unknown>)(answers[name]);
       }
     },
   });

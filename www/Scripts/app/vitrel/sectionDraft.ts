@@ -14,7 +14,9 @@ export function keepSectionDraft(app: AppViewModel, survey: VitrelSurvey, sectio
   const draft = app.drafts.keep(`vitrel-${survey.id()}-${core.sectionId}`, {
     capture: () =>
       Object.fromEntries(
-        core.surveyQuestions().map((question) => [String(question.id), toAnswerValue(question.selectedAnswerId())]),
+        core
+          .surveyQuestions()
+          .map((question) => [String(question.id), toAnswerValue(question.selectedAnswerId())]),
       ),
     apply: (answers) => {
       for (const question of core.surveyQuestions()) {

@@ -57,8 +57,7 @@ export async function openRecordDatabase(factory: IDBFactory, name = DATABASE_NA
     },
     async get(recordName) {
       return (await promised(transaction(RECORDS, 'readonly').objectStore(RECORDS).get(recordName))) as
-        | SealedRecord
-        | undefined;
+        SealedRecord | undefined;
     },
     async names() {
       const keys = await promised(transaction(RECORDS, 'readonly').objectStore(RECORDS).getAllKeys());

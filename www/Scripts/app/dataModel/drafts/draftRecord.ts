@@ -30,7 +30,11 @@ export function toAnswerValue(value: unknown): AnswerValue {
 
 /** The same answers always give the same text, whatever order the form listed them in. */
 export function answersText(answers: Answers): string {
-  return JSON.stringify(Object.keys(answers).sort().map((name) => [name, answers[name]]));
+  return JSON.stringify(
+    Object.keys(answers)
+      .sort()
+      .map((name) => [name, answers[name]]),
+  );
 }
 
 export function encodeDraft(answers: Answers, savedAt: number): string {

@@ -224,7 +224,11 @@ describe('the draft store', () => {
 
   it.each([
     ['altered', 'dana/feedback', (record: SealedRecord) => ({ ...record, data: new ArrayBuffer(32) })],
-    ['copied to another participant', 'noah/feedback', (record: SealedRecord) => ({ ...record, name: 'noah/feedback' })],
+    [
+      'copied to another participant',
+      'noah/feedback',
+      (record: SealedRecord) => ({ ...record, name: 'noah/feedback' }),
+    ],
   ])('drops a record %s instead of opening it, with a console line', async (_case, name, change) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await drafts.write('dana/feedback', 'words');

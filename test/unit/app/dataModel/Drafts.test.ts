@@ -87,6 +87,16 @@ describe('drafts', () => {
     expect([store.texts.size, draft.held()]).toEqual([0, false]);
   });
 
+  it('keeps what is typed before the stored draft has been read, over the stored one', async () => {
+    const { store, msg, keepFeedback } = setUp();
+    store.texts.set('dana/feedback', encodeDraft({ msg: 'Older words' }, NOW - 60_000));
+    const draft = keepFeedback();
+    msg('New words');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([msg(), draft.notice()]).toEqual(['New words', '']);
+    expect(JSON.parse(store.texts.get('dana/feedback')!).answers).toEqual({ msg: 'New words' });
+  });
+
   it.each([
     ['older than 30 days', encodeDraft({ msg: 'old' }, NOW - DRAFT_LIFETIME_MS - 1), undefined],
     ['not JSON', 'garbage{', 'drafts: a draft that could not be read was dropped (not JSON)'],

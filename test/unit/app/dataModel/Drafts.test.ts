@@ -117,6 +117,17 @@ describe('drafts', () => {
     warn.mockRestore();
   });
 
+  it("removes a participant's expired drafts when they log in, and only theirs", async () => {
+    const { store, user } = setUp(null);
+    const old = encodeDraft({ msg: 'old' }, NOW - DRAFT_LIFETIME_MS - 1);
+    store.texts.set('dana/activity-form-7-15', old);
+    store.texts.set('dana/feedback', encodeDraft({ msg: 'recent' }, NOW));
+    store.texts.set('noah/feedback', old);
+    user('dana');
+    await settle();
+    expect(Array.from(store.texts.keys()).sort()).toEqual(['dana/feedback', 'noah/feedback']);
+  });
+
   it("keeps each participant's drafts apart, and removes only the one who logs off", async () => {
     const { store, user, drafts, msg, keepFeedback } = setUp(null);
     store.texts.set('noah/feedback', encodeDraft({ msg: "Noah's" }, NOW));

@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { ko } from '../../../platform/binding';
 import type { Computed, Observable, PureComputed } from 'knockout';
 import type { DraftStore } from '../../../platform/stores';
-import { answersText, decodeDraft, encodeDraft, type Answers } from './draftRecord';
+import { answersText, encodeDraft, type Answers } from './draftRecord';
+import { readStoredDraft } from './storedDraft';
 
 /** Writes follow the typing at most once a second: a keystroke only marks the draft as changed. */
 export const WRITE_INTERVAL_MS = 1000;
@@ -43,6 +44,7 @@ export class Draft {
   private name: string | null = null;
   private epoch = -1;
   private attached = false;
+  private disposed = false;
   private pristine: Answers = {};
   private pristineText = '';
   /** The answers the store holds now; the pristine ones when it holds none. */
@@ -116,6 +118,7 @@ export class Draft {
 
   /** The form is left for another: what is waiting is written, and nothing more is kept. */
   dispose(): void {
+    this.disposed = true;
     this.writeNow();
     this.tracking?.dispose();
   }
@@ -130,20 +133,15 @@ export class Draft {
     const name = this.name!;
     const store = this.keeping.store;
     if (!this.keeping.isCurrent(this.epoch)) return;
-    const text = await store.read(name);
-    const decoded = text === null ? null : decodeDraft(text, Date.now());
-    if (decoded && 'unreadable' in decoded) {
-      console.warn(`drafts: a draft that could not be read was dropped (${decoded.unreadable})`);
-      void store.remove(name);
-    } else if (decoded && 'expired' in decoded) {
-      void store.remove(name);
-    } else if (decoded && answersText(this.form.capture()) === this.pristineText) {
+    const stored = await readStoredDraft(store, name);
+    if (this.disposed) return;
+    if (stored && answersText(this.form.capture()) === this.pristineText) {
       // Restored only over the service's answers: what was typed since the form opened stands.
-      this.form.apply(decoded.record.answers);
+      this.form.apply(stored.answers);
       const restored = answersText(this.form.capture());
       if (restored !== this.pristineText) {
         this.storedText = restored;
-        this.restoredAt(decoded.record.savedAt);
+        this.restoredAt(stored.savedAt);
       } else {
         void store.remove(name);
       }

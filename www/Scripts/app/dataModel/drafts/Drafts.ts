@@ -3,6 +3,7 @@
 import type { Subscribable } from 'knockout';
 import type { DraftStore } from '../../../platform/stores';
 import { Draft, type DraftForm, type DraftKeeping } from './Draft';
+import { readStoredDraft } from './storedDraft';
 
 export type { DraftForm } from './Draft';
 export { Draft } from './Draft';
@@ -22,6 +23,11 @@ export class Drafts {
     private readonly owner: Owner,
     onPageHidden: (listener: () => void) => void,
   ) {
+    // A form that is never opened again would keep its draft for ever: each participant's expired
+    // drafts go when they log in.
+    const sweep = (who: string | null) => void (who && this.removeExpiredOf(who));
+    sweep(owner());
+    owner.subscribe(sweep);
     onPageHidden(() => {
       for (const draft of Array.from(this.pending)) draft.writeNow();
     });
@@ -47,6 +53,12 @@ export class Drafts {
     const prefix = ownerPrefix(owner);
     const names = await this.store.names();
     await Promise.all(names.filter((name) => name.startsWith(prefix)).map((name) => this.store.remove(name)));
+  }
+
+  private async removeExpiredOf(owner: string): Promise<void> {
+    const prefix = ownerPrefix(owner);
+    const names = await this.store.names();
+    for (const name of names) if (name.startsWith(prefix)) await readStoredDraft(this.store, name);
   }
 
   private whenOwnerKnown(key: string, callback: (name: string, epoch: number) => void): void {

@@ -58,6 +58,8 @@ describe('assessment drafts', () => {
     expect(await notice.discardButton().evaluate((button) => button === document.activeElement)).toBe(true);
     await page.keyboard.press('Enter');
     await notice.notice().waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.classList.contains('screenHeading'));
+    expect(await form.heading().evaluate((heading) => heading === document.activeElement)).toBe(true);
     expect(await form.field(SLEEP_HOURS).inputValue()).toBe('');
     await waitForStoredDrafts(page, 0);
 

@@ -102,6 +102,7 @@ describe('drafts of the activity screens and feedback', () => {
     for (const [label, value] of Object.entries(entries))
       expect(await form.field(label).inputValue()).toBe(value);
     expect(await form.eventKind().inputValue()).toBe('fivek');
+    await expectNoAxeViolations(page);
 
     await form.submitButton().click();
     expect(await takeMessage(page)).toBe('Thank you. The activity was submitted.');

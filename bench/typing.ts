@@ -24,9 +24,15 @@ const KEYSTROKE_TIMER = `
     window.addEventListener(type, () => { startedAt = performance.now(); }, { capture: true });
     window.addEventListener(type, () => { window.keystrokeTimes.push([type, performance.now() - startedAt]); });
   }
+  window.draftWrites = 0;
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (...args) {
+    if (this.transaction.db.name === 'halvo-drafts') window.draftWrites += 1;
+    return put.apply(this, args);
+  };
 `;
 
-type Window_ = { keystrokeTimes: [string, number][] };
+type Window_ = { keystrokeTimes: [string, number][]; draftWrites: number };
 
 /** Types one round into a field and gives each keystroke's handling time (keydown and its input). */
 async function timeTyping(page: Page, field: Locator): Promise<number[]> {
@@ -73,12 +79,14 @@ export async function benchTyping(): Promise<void> {
       });
     const keystrokes: number[] = [];
     const bare: number[] = [];
+    const writesBefore = await page.evaluate(() => (window as unknown as Window_).draftWrites);
     const started = Date.now();
     for (let round = 0; round < ROUNDS; round++) {
       keystrokes.push(...(await timeTyping(page, form.field(FIELD))));
       bare.push(...(await timeTyping(page, page.locator('#bareInput'))));
     }
     const seconds = (Date.now() - started) / 1000;
+    const writes = (await page.evaluate(() => (window as unknown as Window_).draftWrites)) - writesBefore;
     // The draft's write waits for its turn, at most once a second; it then follows the typing.
     await page.waitForTimeout(1500);
     const drafts = (await page.evaluate(
@@ -102,7 +110,10 @@ export async function benchTyping(): Promise<void> {
     );
     console.log(
       `our section: median ${median(keystrokes).toFixed(2)} ms, p95 ${percentile(keystrokes, 0.95).toFixed(2)} ms, ` +
-        `max ${Math.max(...keystrokes).toFixed(2)} ms (budget: each under ${BUDGET_MS} ms); drafts kept afterwards: ${drafts}`,
+        `max ${Math.max(...keystrokes).toFixed(2)} ms (budget: each under ${BUDGET_MS} ms)`,
+    );
+    console.log(
+      `draft writes while typing: ${writes} in ${seconds.toFixed(1)} s (at most one a second), drafts kept afterwards: ${drafts}`,
     );
     await slow.context.close();
   } finally {

@@ -82,9 +82,19 @@ describe('drafts', () => {
     await settle();
     msg('Sent words');
     await vi.advanceTimersByTimeAsync(1000);
-    draft.accepted();
+    let accepted = draft.sending();
+    accepted();
     await vi.advanceTimersByTimeAsync(2000);
     expect([store.texts.size, draft.held()]).toEqual([0, false]);
+
+    // Typed while a save was on its way: the service doesn't have it, so it stays a draft.
+    accepted = draft.sending();
+    msg('Sent words, and more');
+    accepted();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(JSON.parse(store.texts.get('dana/feedback')!).answers).toEqual({ msg: 'Sent words, and more' });
+    draft.discard();
+    expect(msg()).toBe('Sent words');
   });
 
   it('keeps what is typed before the stored draft has been read, over the stored one', async () => {

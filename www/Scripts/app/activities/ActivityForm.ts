@@ -168,7 +168,7 @@ export class ActivityForm {
   }
 
   private submit(form: Form): void {
-    const draft = this.draft();
-    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED, () => draft?.accepted());
+    const accepted = this.draft()?.sending();
+    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED, accepted);
   }
 }

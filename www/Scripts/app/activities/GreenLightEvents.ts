@@ -90,8 +90,8 @@ export class GreenLightEvents {
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    const draft = this.draft();
-    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, () => draft?.accepted());
+    const accepted = this.draft()?.sending();
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, accepted);
   };
 
   readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);

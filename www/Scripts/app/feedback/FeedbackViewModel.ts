@@ -35,10 +35,11 @@ export class FeedbackViewModel {
       return;
     }
     this.submitting(true);
+    const accepted = this.draft.sending();
     this.dataModel
       .sendFeedback(text)
       .done(() => {
-        this.draft.accepted();
+        accepted();
         this.app.displaySuccess(SENT);
         this.app.navigateToHome();
       })

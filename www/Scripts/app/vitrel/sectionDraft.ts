@@ -1,5 +1,6 @@
 // The draft of an assessment section: its questions' answers by question id. It is put back when the
-// section is opened, and dropped each time the service accepts a save of the section.
+// section is opened, and dropped each time the service accepts a save of the section (what was typed
+// while the save was on its way stays a draft).
 import { ko } from '../../platform/binding';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { Draft } from '../dataModel/drafts/Drafts';
@@ -31,6 +32,10 @@ export function keepSectionDraft(app: AppViewModel, survey: VitrelSurvey, sectio
   ko.computed(() => {
     if (survey.selectedSection() === section && core.surveyQuestions().length > 0) draft.attach();
   });
-  core.saved.subscribe(() => draft.accepted());
+  let accepted: (() => void) | undefined;
+  core.saving.subscribe((saving) => {
+    if (saving) accepted = draft.sending();
+  });
+  core.saved.subscribe(() => accepted?.());
   return draft;
 }

@@ -90,12 +90,20 @@ export class Draft {
     this.forget();
   };
 
-  /** The service has taken the answers: they are the form's own from now on. */
-  accepted(): void {
-    this.cancel();
-    this.pristine = this.form.capture();
-    this.pristineText = answersText(this.pristine);
-    this.forget();
+  /**
+   * Called as the answers go to the service; what it returns is called once the service has taken
+   * them. They are then the form's own, and the draft goes, unless something was typed meanwhile.
+   */
+  sending(): () => void {
+    const sent = ko.ignoreDependencies(() => this.form.capture());
+    return () => {
+      this.cancel();
+      this.pristine = sent;
+      this.pristineText = answersText(sent);
+      this.forget();
+      const now = ko.ignoreDependencies(() => this.form.capture());
+      if (this.tracking && answersText(now) !== this.pristineText) this.changed(now);
+    };
   }
 
   /** Writes a change that is still waiting for its turn. */
@@ -159,11 +167,15 @@ export class Draft {
         first = false;
         if (answersText(answers) === this.storedText) return;
       }
-      this.latest = answers;
-      if (this.timer !== undefined) return;
-      this.timer = setTimeout(() => this.writeNow(), WRITE_INTERVAL_MS);
-      this.keeping.waiting(this);
+      this.changed(answers);
     });
+  }
+
+  private changed(answers: Answers): void {
+    this.latest = answers;
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => this.writeNow(), WRITE_INTERVAL_MS);
+    this.keeping.waiting(this);
   }
 
   private forget(): void {

@@ -15,6 +15,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 
 const WWW = 'www';
 const OUT = path.join(WWW, 'Scripts', 'build');
@@ -107,7 +108,7 @@ const styleLinks = [...page.matchAll(STYLE_LINK)];
 const styleSheet = await bundleStyleSheets(styleLinks.map((link) => link[1]));
 const styleName = `app-${contentHash(styleSheet)}.css`;
 fs.writeFileSync(path.join(OUT, styleName), styleSheet);
-const builtPage = page
+const builtPage = withContentSecurityPolicy(page, contentSecurityPolicy(process.env))
   .replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`)
   .replace(STYLE_LINK, (link) =>
     link === styleLinks[0]?.[0] ? `<link rel="stylesheet" href="Scripts/build/${styleName}" />` : '',

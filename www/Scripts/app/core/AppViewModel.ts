@@ -135,6 +135,9 @@ export class AppViewModel {
   }
 
   navigateToLoggedOff(): void {
+    // The service ends this device's tokens; the device forgets them at once whatever it answers, and
+    // nothing waits on it: logging off works offline too. So do the participant's drafts.
+    this.dataModel.logout();
     void this.drafts.removeAllOf(ko.unwrap(this.user()?.userName) ?? null);
     this.dataModel.clearAccessToken();
     this.dataModel.clearTokenVarchar();

@@ -30,6 +30,15 @@ export class AppDataModel extends ServiceConnection {
     return this.get(USER_INFO_PATH);
   }
 
+  /** Ends this device's login on the service: its silent-logon token and every access token made from it. */
+  logout(): RequestHandle<unknown> {
+    return this.request({
+      url: this.url('/api/Account/Logout'),
+      type: 'POST',
+      headers: this.getSecurityHeaders(),
+    });
+  }
+
   getSwitchboard(): RequestHandle<unknown> {
     return this.get('/api/Switchboard');
   }

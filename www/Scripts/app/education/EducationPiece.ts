@@ -10,7 +10,7 @@ import { CONTENT_BASE } from '../settings';
 import { formatServiceDate } from '../text/formatServiceDate';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { EducationQuestion, type EducationQuestionRecord } from './EducationQuestion';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { sanitizeServiceMarkup } from '../text/sanitizeServiceMarkup';
 
 export const FULLSIZED_FOLDER = '/health-mobile/fullsized/';
 const DEFAULT_MAIN_PICTURE = 'default.png';
@@ -109,7 +109,7 @@ export class EducationPiece {
       () => `${CONTENT_BASE}/health-videos/fullsized/${this.mainImageFileName ?? ''}`,
     );
     this.getLongDateFormat = ko.pureComputed(() => longDate(this.postDate));
-    this.articleMarkup = ko.pureComputed(() => sanitizeArticleHtml(this.articleHTML));
+    this.articleMarkup = ko.pureComputed(() => sanitizeServiceMarkup(this.articleHTML));
   }
 
   /** The byline under the title; a part that is missing is left out. */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDraftStore, type DraftStore } from '../../../www/Scripts/platform/storage/draftStore';
+import { DRAFT_KEY_NAME, keyInSecureStore } from '../../../www/Scripts/platform/storage/keyInSecureStore';
+import { createMemoryStore } from '../../../www/Scripts/platform/storage/keyValueStore';
 import {
   keyInDatabase,
   openVault,
@@ -245,5 +247,25 @@ describe('the draft store', () => {
     await nowhere.write('dana/feedback', 'words');
     expect([await nowhere.read('dana/feedback'), await nowhere.names()]).toEqual([null, []]);
     warn.mockRestore();
+  });
+});
+
+describe("the drafts' key in a host's secure store", () => {
+  const secure = () => ({ ...createMemoryStore(), flush: () => Promise.resolve() });
+
+  it('keeps its bytes there and gives the page only a non-extractable key, the same after a restart', async () => {
+    const store = secure();
+    const first = await keyInSecureStore(store, crypto.subtle).key();
+    const sealed = await sealerFor(crypto.subtle, first).seal('dana/feedback', 'words');
+    const again = await keyInSecureStore(store, crypto.subtle).key();
+    expect(await sealerFor(crypto.subtle, again).open(sealed)).toBe('words');
+    expect([first.extractable, atob(store.getItem(DRAFT_KEY_NAME)!).length]).toEqual([false, 32]);
+  });
+
+  it('replaces a stored value that is no key', async () => {
+    const store = secure();
+    store.setItem(DRAFT_KEY_NAME, 'not a key');
+    await keyInSecureStore(store, crypto.subtle).key();
+    expect(atob(store.getItem(DRAFT_KEY_NAME)!).length).toBe(32);
   });
 });

@@ -19,7 +19,7 @@ export class Drafts {
   private readonly keeping: DraftKeeping;
 
   constructor(
-    readonly store: DraftStore,
+    private readonly store: DraftStore,
     private readonly owner: Owner,
     onPageHidden: (listener: () => void) => void,
   ) {
@@ -50,15 +50,16 @@ export class Drafts {
     this.epoch += 1;
     for (const draft of Array.from(this.pending)) draft.cancel();
     if (!owner) return;
-    const prefix = ownerPrefix(owner);
-    const names = await this.store.names();
-    await Promise.all(names.filter((name) => name.startsWith(prefix)).map((name) => this.store.remove(name)));
+    await Promise.all((await this.namesOf(owner)).map((name) => this.store.remove(name)));
   }
 
   private async removeExpiredOf(owner: string): Promise<void> {
+    for (const name of await this.namesOf(owner)) await readStoredDraft(this.store, name);
+  }
+
+  private async namesOf(owner: string): Promise<string[]> {
     const prefix = ownerPrefix(owner);
-    const names = await this.store.names();
-    for (const name of names) if (name.startsWith(prefix)) await readStoredDraft(this.store, name);
+    return (await this.store.names()).filter((name) => name.startsWith(prefix));
   }
 
   private whenOwnerKnown(key: string, callback: (name: string, epoch: number) => void): void {

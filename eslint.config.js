@@ -94,7 +94,8 @@ const appImportRules = [
         'error',
         {
           ...knockoutPlugins,
-          patterns: [{ regex: '(^|/)app(/|$)', message: 'platform/ knows nothing of app/.' }],
+          // Relative paths only: a package such as @capacitor/app is not the app.
+          patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'platform/ knows nothing of app/.' }],
         },
       ],
     },
@@ -108,7 +109,18 @@ const appImportRules = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'www/Scripts/build/', 'data/', 'test-results/', 'server/content/', 'scratch/'],
+    ignores: [
+      'node_modules/',
+      'www/Scripts/build/',
+      'www/sw.js',
+      'dist/',
+      'android/',
+      'ios/',
+      'data/',
+      'test-results/',
+      'server/content/',
+      'scratch/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -16,6 +16,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const WWW = 'www';
 const OUT = path.join(WWW, 'Scripts', 'build');
@@ -116,4 +117,5 @@ const builtPage = withContentSecurityPolicy(page, contentSecurityPolicy(process.
   .replace(/\n\s*\n/g, '\n');
 fs.writeFileSync(path.join(OUT, 'index.html'), builtPage);
 
+writeServiceWorker(WWW);
 for (const file of filesUnder(WWW)) if (COMPRESSED_TYPES.has(path.extname(file))) compressBeside(file);

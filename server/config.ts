@@ -12,6 +12,10 @@ export interface Config {
   demoPassword: string;
   /** The demo company's assessment access code. */
   demoAccessCode: string;
+  /**
+   * Origins allowed to call the service from another origin: the packaged apps' web views,
+   * capacitor://localhost (iOS) and https://localhost (Android). Empty: same origin only.
+   */
   corsOrigins: string[];
   accessTokenTtlSeconds: number;
   /** log2 of the scrypt cost N; tests lower it to keep hashing cheap. */

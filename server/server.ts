@@ -59,9 +59,11 @@ if (admin) {
   await admin.listen({ port: config.adminPort, host: config.adminHost });
   console.log(`The operator route is at http://${config.adminHost}:${config.adminPort}/admin`);
 }
-// Listening on every interface (the wildcards) includes loopback: both are reachable as localhost.
-const SHOWN_AS_LOCALHOST = ['0.0.0.0', '::', '127.0.0.1', '::1'];
-const origin = `http://${SHOWN_AS_LOCALHOST.includes(config.host) ? 'localhost' : config.host}:${config.port}`;
+// The address it listens on, as typed into a browser; every interface (the wildcards) includes
+// loopback, reachable as localhost. "localhost" for a loopback address could name the other family's.
+const SHOWN_AS_LOCALHOST = ['0.0.0.0', '::'];
+const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+const origin = `http://${SHOWN_AS_LOCALHOST.includes(config.host) ? 'localhost' : shownHost}:${config.port}`;
 console.log(`Halvo Health Mobile is at ${origin}`);
 if (config.demo) {
   console.log(`Demo logins (password: the HALVO_DEMO_PASSWORD setting, "halvo-demo" unless set):`);

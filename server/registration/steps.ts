@@ -25,6 +25,11 @@ import {
 } from './rules';
 
 const EXPIRED = 'Your registration has expired. Please start again with step 1.';
+// No member's name or postal code is longer: a longer one is a typing slip, not a search.
+const NAME_MAX = 100;
+const POSTAL_CODE_MAX = 20;
+const withinLength = (value: string, longest: number): string | null =>
+  [...value].length > longest ? `Please keep this to ${longest} characters or fewer.` : null;
 const ALREADY_REGISTERED = 'This account has already been registered. Please log in.';
 const PASSWORD_FIRST = 'Please create your username and password first.';
 const NAME_TAKEN = 'That username is already taken. Please choose another.';
@@ -75,8 +80,9 @@ export class RegistrationSteps {
     const birth = dateOfBirth(birthText);
     const errors = fieldErrors(
       {
-        lastName: required(lastName, 'Please enter your last name.'),
-        postalCode: required(postalCode, 'Please enter your postal code.'),
+        lastName: required(lastName, 'Please enter your last name.') ?? withinLength(lastName, NAME_MAX),
+        postalCode:
+          required(postalCode, 'Please enter your postal code.') ?? withinLength(postalCode, POSTAL_CODE_MAX),
         dateOfBirth:
           required(birthText, 'Please enter your date of birth.') ??
           (birth ? null : 'Please enter a valid date of birth.'),

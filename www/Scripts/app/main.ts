@@ -2,8 +2,15 @@
 import { ko, validation } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { shell } from '../platform/shell';
-import { draftStore, persistentStore, secureStore, transientStore } from '../platform/stores';
+import {
+  draftStore,
+  personalRecordStore,
+  persistentStore,
+  secureStore,
+  transientStore,
+} from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
 import { configureValidation } from './bindings/configureValidation';
@@ -20,6 +27,7 @@ const HTTP_TIMEOUT_MS = 30000;
 const EXIT_PAGES = ['#loadingPage', '#login', '#home'];
 
 installInputHelpers();
+registerServiceWorker();
 
 const device = createDeviceHost(location);
 const history = new NavigationHistory();
@@ -29,7 +37,12 @@ const overlay = new NotificationOverlay({
   createSpinner: () => shell.createSpinner(),
 });
 
-const dataModel = new AppDataModel(http, { persistentStore, transientStore, secureStore });
+const dataModel = new AppDataModel(http, {
+  persistentStore,
+  transientStore,
+  secureStore,
+  rememberMeStore: personalRecordStore,
+});
 const app = new AppViewModel(dataModel, {
   overlay,
   history,

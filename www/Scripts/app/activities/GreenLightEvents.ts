@@ -42,6 +42,8 @@ export class GreenLightEvents {
     ko.observableArray<PastGreenLightEvent>();
   /** Set once past events have arrived: an empty list then means there are none. */
   readonly pastEventsLoaded: Observable<boolean> = ko.observable(false);
+  /** The past events could not be loaded: the screen offers to try again. */
+  readonly pastEventsFailed: Observable<boolean> = ko.observable(false);
   readonly submission: Submission;
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
   /** The unsent members of the new event on screen. */
@@ -52,6 +54,8 @@ export class GreenLightEvents {
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
     private readonly selectedActivity: Observable<Activity | undefined>,
+    /** Runs once the service has accepted an event. */
+    private readonly accepted: () => void = () => {},
   ) {
     this.submission = new Submission(app, EVENT_SAVE_CODE);
     this.showDistance = ko.pureComputed(() => this.newGreenLightEvent()?.type() === OTHER_EVENT_TYPE);
@@ -90,8 +94,11 @@ export class GreenLightEvents {
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    const accepted = this.draft()?.sending();
-    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, accepted);
+    const draftAccepted = this.draft()?.sending();
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, () => {
+      draftAccepted?.();
+      this.accepted();
+    });
   };
 
   readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);
@@ -102,14 +109,28 @@ export class GreenLightEvents {
   };
 
   loadPastEvents(activity: Activity): void {
-    this.dataModel.getCompletedGreenLightEvents(activity.campaignActivityId).done((answer) => {
-      if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
-      const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
-        (event) =>
-          mapping.fromJS({ ...event, imageName: thumbnailForEventType(event?.type) }) as PastGreenLightEvent,
-      );
-      this.pastGreenLightEvents(events);
-      this.pastEventsLoaded(true);
-    });
+    this.pastEventsFailed(false);
+    this.dataModel
+      .getCompletedGreenLightEvents(activity.campaignActivityId)
+      .done((answer) => {
+        if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
+        const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
+          (event) =>
+            mapping.fromJS({
+              ...event,
+              imageName: thumbnailForEventType(event?.type),
+            }) as PastGreenLightEvent,
+        );
+        this.pastGreenLightEvents(events);
+        this.pastEventsLoaded(true);
+      })
+      .fail(() => {
+        if (this.selectedActivity() === activity) this.pastEventsFailed(true);
+      });
   }
+
+  readonly retryPastEvents = (): void => {
+    const activity = this.selectedActivity();
+    if (activity) this.loadPastEvents(activity);
+  };
 }

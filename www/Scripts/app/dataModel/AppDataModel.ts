@@ -3,7 +3,11 @@
 import { ko, mapping } from '../../platform/binding';
 import { percentEncode } from '../text/percentEncode';
 import { cannedRequest, type CannedRequest } from './CannedRequest';
-import { buildIncentivesPageLink, buildVitrelReportLink } from './participantSiteLinks';
+import {
+  buildIncentivesPageLink,
+  buildParticipantSiteLink,
+  buildVitrelReportLink,
+} from './participantSiteLinks';
 import {
   buildRegistrationAjaxJsonStructure,
   registrationPageStructures,
@@ -215,6 +219,10 @@ export class AppDataModel extends ServiceConnection {
 
   buildRegistrationAjaxJsonStructure(): RegistrationAnswers {
     return buildRegistrationAjaxJsonStructure();
+  }
+
+  buildParticipantSiteLink(token: string): string {
+    return buildParticipantSiteLink(this.addresses.participantSiteBase, token);
   }
 
   buildIncentivesPageLink(token: string): string {

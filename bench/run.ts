@@ -6,6 +6,7 @@ import { benchPageSave } from './pageSave';
 import { benchEducation } from './education';
 import { benchFlood } from './flood';
 import { benchSurvey } from './survey';
+import { benchTyping } from './typing';
 
 for (const [name, run] of [
   ['start-up', benchStartup],
@@ -15,6 +16,7 @@ for (const [name, run] of [
   ['education', benchEducation],
   ['login flood', benchFlood],
   ['survey section', benchSurvey],
+  ['typing into a section', benchTyping],
 ] as const) {
   console.log(`\n== ${name}`);
   await run();

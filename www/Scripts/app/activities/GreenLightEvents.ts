@@ -11,6 +11,8 @@ import type {
   NewGreenLightEventAnswer,
   PastGreenLightEvent,
 } from './activityRecords';
+import type { Draft } from '../dataModel/drafts/Drafts';
+import { keepEventDraft } from './activityDrafts';
 import { thumbnailForEventType } from './pastEvents';
 import { isMissing, requiredGroup } from './requiredGroup';
 import { Submission } from './submission';
@@ -43,6 +45,8 @@ export class GreenLightEvents {
   readonly pastEventsFailed: Observable<boolean> = ko.observable(false);
   readonly submission: Submission;
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
+  /** The unsent members of the new event on screen. */
+  readonly draft: Observable<Draft | undefined> = ko.observable<Draft>();
   private eventErrors: ValidationErrors | undefined;
 
   constructor(
@@ -74,7 +78,9 @@ export class GreenLightEvents {
       ]);
       this.eventMissingShown(false);
       this.submission.fieldMessages({});
+      this.draft()?.dispose();
       this.newGreenLightEvent(event);
+      this.draft(keepEventDraft(this.app, activity, event));
     });
   };
 
@@ -87,7 +93,11 @@ export class GreenLightEvents {
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, this.accepted);
+    const draftAccepted = this.draft()?.sending();
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, () => {
+      draftAccepted?.();
+      this.accepted();
+    });
   };
 
   readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);

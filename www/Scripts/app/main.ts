@@ -4,7 +4,13 @@ import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { shell } from '../platform/shell';
-import { personalRecordStore, persistentStore, secureStore, transientStore } from '../platform/stores';
+import {
+  draftStore,
+  personalRecordStore,
+  persistentStore,
+  secureStore,
+  transientStore,
+} from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
 import { configureValidation } from './bindings/configureValidation';
@@ -54,6 +60,11 @@ const app = new AppViewModel(dataModel, {
   launchFragment: () => location.hash,
   forgetLaunchFragment: () =>
     window.history.replaceState(window.history.state, '', location.pathname + location.search),
+  draftStore,
+  onPageHidden: (listener) =>
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') listener();
+    }),
 });
 registerViews(app);
 

@@ -7,7 +7,7 @@ import { AppDataModel } from '../../../../www/Scripts/app/dataModel/AppDataModel
 import { installInputHelpers } from '../../../../www/Scripts/app/bindings/installInputHelpers';
 import { registerViews } from '../../../../www/Scripts/app/core/viewRegistrations';
 import { FakeHttp } from './fakeHttp';
-import { memoryStores } from './memoryStores';
+import { memoryDraftStore, memoryStores } from './memoryStores';
 
 // As at script load, before any view model exists.
 installInputHelpers();
@@ -47,6 +47,8 @@ export function createApp(overrides: Partial<AppEnvironment> = {}, register = tr
     pageWidth: () => 390,
     launchFragment: () => '',
     forgetLaunchFragment: vi.fn(),
+    draftStore: memoryDraftStore(),
+    onPageHidden: vi.fn(),
   };
   // Overrides replace a stand-in with another of the same kind.
   const environment = { ...defaults, ...overrides } as typeof defaults;

@@ -1,4 +1,5 @@
 import type { DeviceHost } from '../../platform/device';
+import type { DraftStore } from '../../platform/stores';
 import type { NavigationHistory } from '../shell/NavigationHistory';
 import type { NotificationOverlay } from '../shell/NotificationOverlay';
 
@@ -20,4 +21,8 @@ export interface AppEnvironment {
   launchFragment(): string;
   /** Takes a token-bearing fragment out of the address bar and the browser's history. */
   forgetLaunchFragment(): void;
+  /** Where the participants' unsent answers are kept. */
+  draftStore: DraftStore;
+  /** Calls the listener each time the page is hidden (another app, the lock screen, a closing tab). */
+  onPageHidden(listener: () => void): void;
 }

@@ -9,6 +9,7 @@ import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { EducationPiece, type EducationPieceRecord } from './EducationPiece';
 import { EducationType, layoutTemplateName, type EducationLayoutName } from './EducationType';
 import { ratingCssForwardStars, ratingDescription, type StarFill } from './ratingStars';
+import type { Topic } from '../../../../server/schemas/education';
 
 export const THUMBNAILS_FOLDER = '/health-mobile/thumbnails/';
 const DEFAULT_THUMBNAIL = 'T_default.png';
@@ -17,11 +18,7 @@ const LOAD_SECONDS = 7;
 export const LIBRARY_TABS = { featured: 'he-featuredContent', all: 'he-allContent' } as const;
 export type LibraryTab = (typeof LIBRARY_TABS)[keyof typeof LIBRARY_TABS];
 
-export interface Topic {
-  id: number;
-  name: string;
-  image: string;
-}
+export type { Topic };
 
 /** A row of a topic's piece list: the service's summary with the three values the list adds. */
 export interface PieceSummary {
@@ -90,7 +87,7 @@ export class HealthEducationViewModel {
     dataModel
       .getEducationTopics()
       .done((answer) => {
-        if (Array.isArray(answer) && answer.length > 0) this.topics(answer as Topic[]);
+        if (Array.isArray(answer) && answer.length > 0) this.topics(answer);
         else failed('Unable to load education topics. (code 1)');
       })
       .fail(() => failed('Unable to load education topics. (code 2)'));

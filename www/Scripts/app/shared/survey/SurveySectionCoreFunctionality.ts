@@ -2,7 +2,7 @@
 // complete, validates, saves its page (whole or only its own questions) and shows the service's field
 // errors beside the questions they name.
 import { ko } from '../../../platform/binding';
-import type { Computed, Observable, ObservableArray } from 'knockout';
+import type { Computed, Observable, ObservableArray, Subscribable } from 'knockout';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import type { ErrorRecord } from '../../dataModel/RequestHandle';
 import { booleanToRadioText, copyTickedAnswers } from './pageAnswers';
@@ -70,6 +70,8 @@ export class SurveySectionCoreFunctionality {
   readonly sectionAnimating: Observable<boolean> = ko.observable(false);
   /** A save of this section is on its way; a second press meanwhile sends nothing. */
   readonly saving: Observable<boolean> = ko.observable(false);
+  /** Notified each time the service has accepted a save of this section. */
+  readonly saved: Subscribable<void> = new ko.subscribable<void>();
   config: SectionConfig;
   readonly surveyQuestions: ObservableArray<SurveyQuestion2> = ko.observableArray<SurveyQuestion2>();
   questionsToValidate: Readable<SurveyQuestion2[]>;
@@ -209,7 +211,12 @@ export class SurveySectionCoreFunctionality {
     }
     for (const question of this.surveyQuestions()) question.errorMessages([]);
     this.saving(true);
-    handle.done(() => succeeded()).failJSON(this.showServiceErrors);
+    handle
+      .done(() => {
+        this.saved.notifySubscribers();
+        succeeded();
+      })
+      .failJSON(this.showServiceErrors);
     keepCompletion(handle, () => this.saving(false));
     return handle;
   }

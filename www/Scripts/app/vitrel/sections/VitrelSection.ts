@@ -3,6 +3,7 @@
 import { ko } from '../../../platform/binding';
 import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
+import type { Draft } from '../../dataModel/drafts/Drafts';
 import type { QuestionId } from '../../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../../shared/survey/SurveySectionCoreFunctionality';
 import type { Readable, SurveySection } from '../../shared/survey/surveyTypes';
@@ -22,6 +23,8 @@ export interface VitrelSectionDescription {
 
 export class VitrelSection implements SurveySection {
   readonly core: SurveySectionCoreFunctionality;
+  /** The section's unsent answers; none for a section that keeps no draft. */
+  draft: Draft | null = null;
   private readonly partial: boolean;
 
   constructor(

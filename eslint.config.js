@@ -57,6 +57,15 @@ function serviceLayers() {
       [routes, plugins, fastify, domain(false), { regex: folder('repositories') }],
     ),
     restrict(['server/schemas/**/*.ts'], [anyLayer]),
+    restrict(
+      ['server/database/**/*.ts'],
+      [
+        {
+          regex: folder('routes', 'plugins', 'repositories', 'shared', 'schemas', 'seed', ...SERVICE_DOMAINS),
+          message: 'The query layer knows no table and no feature: the repositories hold the SQL.',
+        },
+      ],
+    ),
   ];
 }
 

@@ -1,4 +1,22 @@
 import { defineConfig } from 'vitest/config';
+import { findPostgres } from './test/support/postgres.ts';
+
+// The service suite runs on SQLite and again on PostgreSQL, when PostgreSQL is installed.
+const postgres = findPostgres();
+if (!postgres) {
+  const message =
+    'PostgreSQL was not found (no PG_BIN, pg_config or /usr/lib/postgresql/*/bin/initdb): ' +
+    "the service tests run on SQLite only. Install Debian's postgresql package.";
+  if (process.env.HALVO_REQUIRE_POSTGRES) throw new Error(message);
+  console.error(`\n${'!'.repeat(100)}\n${message}\n${'!'.repeat(100)}\n`);
+}
+
+const service = {
+  include: ['test/service/**/*.test.ts'],
+  environment: 'node' as const,
+  testTimeout: 30000,
+  hookTimeout: 30000,
+};
 
 export default defineConfig({
   test: {
@@ -11,15 +29,19 @@ export default defineConfig({
           environment: 'happy-dom',
         },
       },
-      {
-        test: {
-          name: 'service',
-          include: ['test/service/**/*.test.ts'],
-          environment: 'node',
-          testTimeout: 30000,
-          hookTimeout: 30000,
-        },
-      },
+      { test: { name: 'service', ...service } },
+      ...(postgres
+        ? [
+            {
+              test: {
+                name: 'service-postgres',
+                ...service,
+                globalSetup: ['./test/support/postgresSetup.ts'],
+                setupFiles: ['./test/support/postgresWorker.ts'],
+              },
+            },
+          ]
+        : []),
       {
         test: {
           name: 'judge',

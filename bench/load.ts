@@ -10,7 +10,8 @@ const ROUNDS = 3;
 
 export interface Target {
   name: string;
-  url: string;
+  /** Several addresses share the connections out between them, as a proxy in front of instances would. */
+  url: string | string[];
   method?: 'GET' | 'PUT' | 'POST';
   headers?: Record<string, string>;
   body?: string;
@@ -24,7 +25,8 @@ export interface Figures {
 // Load comes from worker threads so that the client doesn't share the servers' event loop.
 async function run(target: Target, duration: number): Promise<Figures> {
   const result = await autocannon({
-    url: target.url,
+    // autocannon deals its connections out over a list of addresses too; its types know only one.
+    url: target.url as string,
     method: target.method ?? 'GET',
     headers: { ...target.headers, ...(target.body ? { 'content-type': 'application/json' } : {}) },
     body: target.body,

@@ -3,6 +3,7 @@ import { benchStartup } from './startup';
 import { benchServiceWorkerStartup } from './serviceWorkerStartup';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
+import { benchDatabases } from './databases';
 import { benchEducation } from './education';
 import { benchFlood } from './flood';
 import { benchSurvey } from './survey';
@@ -13,6 +14,7 @@ for (const [name, run] of [
   ['repeat start-up from the service worker', benchServiceWorkerStartup],
   ['service', benchService],
   ['partial page save', benchPageSave],
+  ['databases', benchDatabases],
   ['education', benchEducation],
   ['login flood', benchFlood],
   ['survey section', benchSurvey],

@@ -9,6 +9,12 @@ import { seedDemo } from '../server/seed/index';
 
 const config = loadConfig();
 const file = config.database;
+if (config.databaseUrl) {
+  console.error(
+    'npm run demo:reset replaces the SQLite file; on PostgreSQL drop and create the database instead.',
+  );
+  process.exit(1);
+}
 
 /** A running service holds its database exclusively; a write lock can't be had then. */
 function inUse(): boolean {
@@ -29,10 +35,10 @@ if (inUse()) {
   process.exit(1);
 }
 for (const part of [file, `${file}-wal`, `${file}-shm`]) fs.rmSync(part, { force: true });
-const db = openDatabase(file);
+const db = await openDatabase({ url: '', file, poolSize: 1 });
 try {
   await seedDemo(db, config);
 } finally {
-  db.close();
+  await db.close();
 }
 console.log(`The demo programme is fresh again in ${file}.`);

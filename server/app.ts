@@ -75,7 +75,11 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
   }
   await app.register(formbody);
   await app.register(jsonBodiesPlugin);
-  await app.register(dbPlugin, { file: config.database });
+  await app.register(dbPlugin, {
+    url: config.databaseUrl,
+    file: config.database,
+    poolSize: config.databasePoolSize,
+  });
   await app.register(authPlugin, {
     key: loadTokenKey(config.tokenKey, path.dirname(config.database)),
     ttlSeconds: config.accessTokenTtlSeconds,

@@ -8,6 +8,10 @@ export interface Config {
   host: string;
   /** SQLite file; its folder is the data folder (generated keys live there too). */
   database: string;
+  /** A postgres:// address selects PostgreSQL instead of the SQLite file. */
+  databaseUrl: string;
+  /** Connections each instance keeps open to PostgreSQL. */
+  databasePoolSize: number;
   demo: boolean;
   demoPassword: string;
   /** The demo company's assessment access code. */
@@ -103,6 +107,8 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     port: integer(env, 'PORT', 8080, [0, 65535]),
     host: env.HOST || '127.0.0.1',
     database: path.resolve(root, env.DATABASE || 'data/halvo.db'),
+    databaseUrl: env.DATABASE_URL || '',
+    databasePoolSize: integer(env, 'DATABASE_POOL_SIZE', 10, [1, 1000]),
     demo: flag(env.HALVO_DEMO),
     demoPassword: env.HALVO_DEMO_PASSWORD || 'halvo-demo',
     demoAccessCode: env.HALVO_DEMO_ACCESS_CODE || 'HALVO-7Q4K-M29X',

@@ -14,7 +14,15 @@ function settings(): Config {
 }
 
 const config = settings();
-const app = await buildApp(config).catch((error: { code?: string }) => {
+const app = await buildApp(config).catch((error: { code?: string; message?: string }) => {
+  if (config.databaseUrl && error.code) {
+    // The address without its user and password, which must not reach a log.
+    const { host, pathname } = new URL(config.databaseUrl);
+    console.error(
+      `The PostgreSQL database ${host}${pathname} (DATABASE_URL) can't be used: ${error.message}`,
+    );
+    process.exit(1);
+  }
   if (error.code !== 'SQLITE_BUSY') throw error;
   console.error(`The database ${config.database} is in use by another running service.`);
   process.exit(1);

@@ -23,8 +23,12 @@ export class GreenLightEvents {
   ) {}
 
   /** A blank event for an open event activity, with the event kinds of the participant's company. */
-  newEvent(participantId: number, campaignActivityId: number, now = new Date()): NewEventAnswer | Refusal {
-    const activity = this.#openActivity(participantId, campaignActivityId, localDay(now));
+  async newEvent(
+    participantId: number,
+    campaignActivityId: number,
+    now = new Date(),
+  ): Promise<NewEventAnswer | Refusal> {
+    const activity = await this.#openActivity(participantId, campaignActivityId, localDay(now));
     if (activity instanceof Refusal) return activity;
     const newEvent = {
       campaignActivityId,
@@ -36,31 +40,31 @@ export class GreenLightEvents {
       raceNumber: '',
       eventDetails: '',
     };
-    return { newEvent, companyEvents: this.events.kinds(participantId) };
+    return { newEvent, companyEvents: await this.events.kinds(participantId) };
   }
 
   /** The participant's own events of an event activity, latest first. */
-  pastEvents(participantId: number, campaignActivityId: number): PastEvent[] | Refusal {
-    if (!this.activities.byCampaign(participantId, campaignActivityId, ActivityType.GreenLightEvent))
+  async pastEvents(participantId: number, campaignActivityId: number): Promise<PastEvent[] | Refusal> {
+    if (!(await this.activities.byCampaign(participantId, campaignActivityId, ActivityType.GreenLightEvent)))
       return ACTIVITY_NOT_FOUND;
-    return this.events.pastEvents(participantId, campaignActivityId).map(toPastEvent);
+    return (await this.events.pastEvents(participantId, campaignActivityId)).map(toPastEvent);
   }
 
   /** Stores a checked event as pending review; a pending report of the same race is replaced. */
-  save(participantId: number, body: EventSave, now = new Date()): PastEvent | Refusal {
+  async save(participantId: number, body: EventSave, now = new Date()): Promise<PastEvent | Refusal> {
     const today = localDay(now);
-    const activity = this.#openActivity(participantId, body.campaignActivityId, today);
+    const activity = await this.#openActivity(participantId, body.campaignActivityId, today);
     if (activity instanceof Refusal) return activity;
-    const kinds = this.events.kinds(participantId).map((k) => k.value);
+    const kinds = (await this.events.kinds(participantId)).map((k) => k.value);
     const event = checkEvent(body, { kinds, availableStart: activity.availableStart, today });
     if (event instanceof Refusal) return event;
     return toPastEvent(
-      this.events.report({ ...event, participantId, activityId: activity.id, now: now.getTime() }),
+      await this.events.report({ ...event, participantId, activityId: activity.id, now: now.getTime() }),
     );
   }
 
-  #openActivity(participantId: number, id: number, today: string): ActivityRow | Refusal {
-    const activity = this.activities.byCampaign(participantId, id, ActivityType.GreenLightEvent);
+  async #openActivity(participantId: number, id: number, today: string): Promise<ActivityRow | Refusal> {
+    const activity = await this.activities.byCampaign(participantId, id, ActivityType.GreenLightEvent);
     if (!activity) return ACTIVITY_NOT_FOUND;
     if (accessStatus(activity, today) !== HealthActivityAccessStatus.Available) return ACTIVITY_CLOSED;
     return activity;

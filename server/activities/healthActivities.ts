@@ -27,28 +27,31 @@ export class HealthActivities {
   ) {}
 
   /** The list of one type or of all; `completedStatus` -3, the app's "any", keeps every activity. */
-  list(participantId: number, query: ActivityListQuery, today = localDay()): Activity[] {
+  async list(participantId: number, query: ActivityListQuery, today = localDay()): Promise<Activity[]> {
     const wanted = query.completedStatus ?? -3;
-    return this.activities
-      .list(participantId, query.type ?? null)
+    return (await this.activities.list(participantId, query.type ?? null))
       .filter((row) => wanted === -3 || row.completed === wanted)
       .map((row) => toActivity(row, today));
   }
 
-  neededHours(participantId: number, attributesId: number, typeId: number): NeededHours | Refusal {
-    const hours = this.activities.byAttributes(participantId, attributesId, typeId)?.neededHours;
+  async neededHours(
+    participantId: number,
+    attributesId: number,
+    typeId: number,
+  ): Promise<NeededHours | Refusal> {
+    const hours = (await this.activities.byAttributes(participantId, attributesId, typeId))?.neededHours;
     return hours === null || hours === undefined ? NO_NEEDED_HOURS : { neededHours: hours };
   }
 
   /** The form with the values the participant last submitted, or empty ones. */
-  form(participantId: number, attributesId: number, typeId: number): FormRecord | Refusal {
-    const activity = this.#formActivity(participantId, attributesId, typeId);
+  async form(participantId: number, attributesId: number, typeId: number): Promise<FormRecord | Refusal> {
+    const activity = await this.#formActivity(participantId, attributesId, typeId);
     return activity ? this.#record(participantId, activity) : ACTIVITY_NOT_FOUND;
   }
 
   /** Stores a checked submission of an open form and marks the activity completed. */
-  saveForm(participantId: number, form: FormSave, now = new Date()): FormRecord | Refusal {
-    const activity = this.#formActivity(
+  async saveForm(participantId: number, form: FormSave, now = new Date()): Promise<FormRecord | Refusal> {
+    const activity = await this.#formActivity(
       participantId,
       form.activityAttributesId,
       form.activityAttributesTypeId,
@@ -57,24 +60,28 @@ export class HealthActivities {
     const today = localDay(now);
     if (accessStatus(activity, today) !== HealthActivityAccessStatus.Available) return ACTIVITY_CLOSED;
     const rules = {
-      fields: this.forms.fields(activity.id),
+      fields: await this.forms.fields(activity.id),
       availableStart: activity.availableStart,
       today,
       neededHours: activity.neededHours,
     };
     const values = checkForm(rules, form.activityData);
     if (values instanceof Refusal) return values;
-    this.forms.store(participantId, activity.id, values, now.getTime());
+    await this.forms.store(participantId, activity.id, values, now.getTime());
     return this.#record(participantId, activity);
   }
 
-  #formActivity(participantId: number, attributesId: number, typeId: number): ActivityRow | undefined {
-    const activity = this.activities.byAttributes(participantId, attributesId, typeId);
+  async #formActivity(
+    participantId: number,
+    attributesId: number,
+    typeId: number,
+  ): Promise<ActivityRow | undefined> {
+    const activity = await this.activities.byAttributes(participantId, attributesId, typeId);
     return activity?.activityType === ActivityType.Form ? activity : undefined;
   }
 
-  #record(participantId: number, activity: ActivityRow): FormRecord {
-    const stored = this.forms.latestValues(participantId, activity.id);
+  async #record(participantId: number, activity: ActivityRow): Promise<FormRecord> {
+    const stored = await this.forms.latestValues(participantId, activity.id);
     return {
       campaignActivityId: activity.id,
       activityAttributesId: activity.attributesId,
@@ -82,7 +89,7 @@ export class HealthActivities {
       name: activity.name,
       availableStart: wireDay(activity.availableStart),
       availableEnd: wireDay(activity.availableEnd),
-      activityData: this.forms.fields(activity.id).map(({ dataName, label, kind }) => {
+      activityData: (await this.forms.fields(activity.id)).map(({ dataName, label, kind }) => {
         const value = stored.get(dataName) ?? '';
         return { dataName, label, dataValue: kind === 'check' ? value === 'true' : value };
       }),

@@ -37,18 +37,18 @@ export class BiometricScheduler {
   constructor(private readonly bookings: BiometricRepository) {}
 
   /** The sites of the participant's employer that still offer a day, and the participant's booking. */
-  overview(participantId: number, now: Date): LocationsAnswer {
-    const currentAppointment = this.currentAppointment(participantId, now);
+  async overview(participantId: number, now: Date): Promise<LocationsAnswer> {
+    const currentAppointment = await this.currentAppointment(participantId, now);
     return {
-      locations: this.bookings.locations(participantId, localDay(now)),
+      locations: await this.bookings.locations(participantId, localDay(now)),
       status: { isScheduled: currentAppointment.appointmentId !== null },
       currentAppointment,
     };
   }
 
   /** The participant's next booking, today's included; the empty record when there is none. */
-  currentAppointment(participantId: number, now: Date): Appointment {
-    const row = this.bookings.currentAppointment(participantId, localDay(now));
+  async currentAppointment(participantId: number, now: Date): Promise<Appointment> {
+    const row = await this.bookings.currentAppointment(participantId, localDay(now));
     if (!row) return NO_APPOINTMENT;
     const { jobDate, startMinute, ...ids } = row;
     return {
@@ -59,46 +59,47 @@ export class BiometricScheduler {
   }
 
   /** The open days of a site of the participant's employer. */
-  days(participantId: number, siteId: number, now: Date): Day[] | Refusal {
-    if (!this.bookings.isOwnSite(participantId, siteId)) return REFUSALS.siteNotFound;
-    return this.bookings
-      .days(siteId, localDay(now))
-      .map(({ jobDate, ...day }) => ({ ...day, appointmentDateString: appointmentDateString(jobDate) }));
+  async days(participantId: number, siteId: number, now: Date): Promise<Day[] | Refusal> {
+    if (!(await this.bookings.isOwnSite(participantId, siteId))) return REFUSALS.siteNotFound;
+    return (await this.bookings.days(siteId, localDay(now))).map(({ jobDate, ...day }) => ({
+      ...day,
+      appointmentDateString: appointmentDateString(jobDate),
+    }));
   }
 
   /** The times of a day open to the participant that still have a place. */
-  times(participantId: number, jobId: number, now: Date): Time[] | Refusal {
-    const jobDate = this.bookings.jobDate(participantId, jobId);
+  async times(participantId: number, jobId: number, now: Date): Promise<Time[] | Refusal> {
+    const jobDate = await this.bookings.jobDate(participantId, jobId);
     if (jobDate === undefined || jobDate <= localDay(now)) return REFUSALS.dayNotFound;
-    return this.bookings.times(jobId).map(({ startMinute, ...time }) => ({
+    return (await this.bookings.times(jobId)).map(({ startMinute, ...time }) => ({
       ...time,
       appointmentTimeString: appointmentTimeString(startMinute),
     }));
   }
 
-  /** Books a place, counting the places under the write lock: the booking, or why not. */
-  book(participantId: number, request: ConfirmBody, now: Date): Appointment | Refusal {
-    return this.bookings.immediate(() => {
+  /** Books a place, counting the places while holding them: the booking, or why not. */
+  book(participantId: number, request: ConfirmBody, now: Date): Promise<Appointment | Refusal> {
+    return this.bookings.booking(participantId, request.somJobSessionId, async () => {
       const today = localDay(now);
-      if (this.bookings.currentAppointment(participantId, today)) return REFUSALS.alreadyBooked;
-      const slot = this.bookings.slot(participantId, request.somJobSessionId);
+      if (await this.bookings.currentAppointment(participantId, today)) return REFUSALS.alreadyBooked;
+      const slot = await this.bookings.slot(participantId, request.somJobSessionId);
       if (!slot) return REFUSALS.timeNotFound;
       if (slot.somJobId !== request.somJobId || slot.somSiteId !== request.somSiteId) {
         return REFUSALS.mismatch;
       }
       if (slot.jobDate <= today) return REFUSALS.closed;
       if (slot.openSlots < 1) return REFUSALS.full;
-      this.bookings.insertAppointment(participantId, slot.somJobSessionId, now);
+      await this.bookings.insertAppointment(participantId, slot.somJobSessionId, now);
       return this.currentAppointment(participantId, now);
     });
   }
 
   /** Cancels the participant's own current booking: the cancelled record. */
-  cancel(participantId: number, appointmentId: number, now: Date): Appointment | Refusal {
-    return this.bookings.immediate(() => {
-      const appointment = this.currentAppointment(participantId, now);
+  cancel(participantId: number, appointmentId: number, now: Date): Promise<Appointment | Refusal> {
+    return this.bookings.booking(participantId, null, async () => {
+      const appointment = await this.currentAppointment(participantId, now);
       if (appointment.appointmentId !== appointmentId) return REFUSALS.appointmentNotFound;
-      this.bookings.cancelAppointment(participantId, appointmentId, now);
+      await this.bookings.cancelAppointment(participantId, appointmentId, now);
       return appointment;
     });
   }

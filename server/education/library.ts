@@ -10,20 +10,20 @@ export class EducationLibrary {
   constructor(private readonly pieces: EducationRepository) {}
 
   /** The topics, or with a topic its pieces. */
-  list(
+  async list(
     participantId: number,
     topic: number | undefined,
     types: number[],
-  ): Topic[] | PieceSummary[] | Refusal {
+  ): Promise<Topic[] | PieceSummary[] | Refusal> {
     if (topic === undefined) return this.pieces.topics(types);
-    return this.pieces.piecesOfTopic(participantId, topic, types) ?? TOPIC_NOT_FOUND;
+    return (await this.pieces.piecesOfTopic(participantId, topic, types)) ?? TOPIC_NOT_FOUND;
   }
 
-  featured(participantId: number, types: number[], html: boolean): Piece | Refusal {
-    return this.pieces.featured(participantId, types, html) ?? PIECE_NOT_FOUND;
+  async featured(participantId: number, types: number[], html: boolean): Promise<Piece | Refusal> {
+    return (await this.pieces.featured(participantId, types, html)) ?? PIECE_NOT_FOUND;
   }
 
-  piece(participantId: number, id: number, types: number[], html: boolean): Piece | Refusal {
-    return this.pieces.piece(participantId, id, types, html) ?? PIECE_NOT_FOUND;
+  async piece(participantId: number, id: number, types: number[], html: boolean): Promise<Piece | Refusal> {
+    return (await this.pieces.piece(participantId, id, types, html)) ?? PIECE_NOT_FOUND;
   }
 }

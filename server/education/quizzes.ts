@@ -13,20 +13,25 @@ const QUIZ_MIN_QUESTIONS = 2;
 export class EducationQuizzes {
   constructor(private readonly quizzes: EducationQuizRepository) {}
 
-  questions(pieceId: number, types: number[]): QuizQuestion[] | Refusal {
-    if (this.quizzes.questionCount(pieceId, types) === undefined) return PIECE_NOT_FOUND;
+  async questions(pieceId: number, types: number[]): Promise<QuizQuestion[] | Refusal> {
+    if ((await this.quizzes.questionCount(pieceId, types)) === undefined) return PIECE_NOT_FOUND;
     return this.quizzes.questions(pieceId);
   }
 
   /** Records a passed quiz with its rating (passing again only changes the rating), or a rating alone. */
-  save(participantId: number, pieceId: number, rating: number, types: number[]): QuizResult | Refusal {
-    const count = this.quizzes.questionCount(pieceId, types);
+  async save(
+    participantId: number,
+    pieceId: number,
+    rating: number,
+    types: number[],
+  ): Promise<QuizResult | Refusal> {
+    const count = await this.quizzes.questionCount(pieceId, types);
     if (count === undefined) return PIECE_NOT_FOUND;
     if (count < QUIZ_MIN_QUESTIONS) {
-      this.quizzes.rate(participantId, pieceId, rating);
-      return { id: pieceId, rating, quizCompleted: this.quizzes.isCompleted(participantId, pieceId) };
+      await this.quizzes.rate(participantId, pieceId, rating);
+      return { id: pieceId, rating, quizCompleted: await this.quizzes.isCompleted(participantId, pieceId) };
     }
-    this.quizzes.record(participantId, pieceId, rating);
+    await this.quizzes.record(participantId, pieceId, rating);
     return { id: pieceId, rating, quizCompleted: true };
   }
 }

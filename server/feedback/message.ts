@@ -25,12 +25,12 @@ function feedbackText(body: unknown): string | Refusal {
 }
 
 /** Stores a participant's message: the receipt, or why it is refused. */
-export function sendFeedback(
+export async function sendFeedback(
   feedback: FeedbackRepository,
   participantId: number,
   body: unknown,
   now: Date,
-): FeedbackReceipt | Refusal {
+): Promise<FeedbackReceipt | Refusal> {
   const text = feedbackText(body);
   return text instanceof Refusal ? text : feedback.save(participantId, text, now);
 }

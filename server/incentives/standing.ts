@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { Earning, IncentiveYear, IncentivesAnswer } from '../schemas/incentives';
 import { ActivitiesRepository } from '../repositories/activities';
 import { EducationQuizRepository } from '../repositories/educationQuiz';
@@ -33,17 +33,17 @@ export class IncentiveStanding {
   }
 
   /** `contentBase` is the content host's address, which the guide's address starts with. */
-  answer(participantId: number, now: Date, contentBase: string): IncentivesAnswer {
-    const { current, previous } = this.#plans.years(participantId, localDay(now));
+  async answer(participantId: number, now: Date, contentBase: string): Promise<IncentivesAnswer> {
+    const { current, previous } = await this.#plans.years(participantId, localDay(now));
     const year = (y: PlanYear | null) => (y ? this.#year(participantId, y, contentBase) : null);
-    return { currentYear: year(current), previousYear: year(previous) };
+    return { currentYear: await year(current), previousYear: await year(previous) };
   }
 
-  #year(participantId: number, year: PlanYear, contentBase: string): IncentiveYear {
+  async #year(participantId: number, year: PlanYear, contentBase: string): Promise<IncentiveYear> {
     const from = midnight(year.startsOn);
     const to = midnight(year.endsOn, 1);
-    const results = this.#plans.results(participantId, year);
-    const earnings = this.#earnings(participantId, year, from, to);
+    const results = await this.#plans.results(participantId, year);
+    const earnings = await this.#earnings(participantId, year, from, to);
     const pointsEarned =
       results.length > 0
         ? results.reduce((sum, r) => sum + r.reward, 0)
@@ -60,14 +60,14 @@ export class IncentiveStanding {
     };
   }
 
-  #earnings(participantId: number, year: PlanYear, from: Date, to: Date): Earning[] {
-    const assessments = this.#vitrels.completedSummaries(participantId).filter((v) => {
+  async #earnings(participantId: number, year: PlanYear, from: Date, to: Date): Promise<Earning[]> {
+    const assessments = (await this.#vitrels.completedSummaries(participantId)).filter((v) => {
       const completed = new Date(v.completed);
       return completed >= from && completed < to;
     }).length;
-    const quizzes = this.#quizzes.countQuizzesCompleted(participantId, from, to);
-    const forms = this.#activities.countFormsCompleted(participantId, from, to);
-    const eventPoints = this.#events.sumApprovedEventPoints(participantId, from, to);
+    const quizzes = await this.#quizzes.countQuizzesCompleted(participantId, from, to);
+    const forms = await this.#activities.countFormsCompleted(participantId, from, to);
+    const eventPoints = await this.#events.sumApprovedEventPoints(participantId, from, to);
     return [
       {
         activity: 'Health assessment completed',

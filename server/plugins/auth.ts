@@ -25,17 +25,19 @@ export default fp(
       new TokenRepository(app.db, new TokenCipher(options.key), options.ttlSeconds, options.silentLogon),
     );
     app.decorateRequest('grant', null as unknown as AccessGrant);
-    // A callback hook: it runs on every /api request, where a promise per request is measurable.
+    // A callback hook: it runs on every /api request, where an async function's extra promise is measurable.
     const authenticate: onRequestHookHandler = (request, reply, done) => {
       const match = BEARER.exec(request.headers.authorization ?? '');
-      const grant = match?.[1] ? app.tokens.findAccess(match[1]) : null;
-      if (!grant) {
-        // The app re-authorises silently only on this exact status text.
-        reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });
-        return;
-      }
-      request.grant = grant;
-      done();
+      const found = match?.[1] ? app.tokens.findAccess(match[1]) : Promise.resolve(null);
+      found.then((grant) => {
+        if (!grant) {
+          // The app re-authorises silently only on this exact status text.
+          reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });
+          return;
+        }
+        request.grant = grant;
+        done();
+      }, done);
     };
     app.decorate('authenticate', authenticate);
   },

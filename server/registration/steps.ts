@@ -73,7 +73,7 @@ export class RegistrationSteps {
     private readonly limits: FindAccountLimits,
   ) {}
 
-  findAccount(page: FindAccountPage, client: string): FindAccountAnswer | Refusal {
+  async findAccount(page: FindAccountPage, client: string): Promise<FindAccountAnswer | Refusal> {
     const lastName = answered(page.lastName);
     const postalCode = answered(page.postalCode);
     const birthText = answered(page.dateOfBirth);
@@ -93,36 +93,36 @@ export class RegistrationSteps {
     const person = `${fold(lastName)}\n${fold(postalCode)}`;
     const pair = `${client}\n${person}`;
     const { perClient, perPair, perPerson, sweptPair } = this.limits;
-    const pairRule = perPerson.reached(person) ? sweptPair : perPair.rule;
-    const wait = Math.max(perClient.waitMs(client), perPair.waitMs(pair, Date.now(), pairRule));
+    const pairRule = (await perPerson.reached(person)) ? sweptPair : perPair.rule;
+    const wait = Math.max(await perClient.waitMs(client), await perPair.waitMs(pair, Date.now(), pairRule));
     if (wait > 0) return tooManyLookups(wait);
 
-    const matches = this.participants
-      .bornOn(birth!)
-      .filter((c) => fold(c.lastName) === fold(lastName) && fold(c.postalCode) === fold(postalCode));
+    const matches = (await this.participants.bornOn(birth!)).filter(
+      (c) => fold(c.lastName) === fold(lastName) && fold(c.postalCode) === fold(postalCode),
+    );
     const [match] = matches;
     if (!match) {
-      perClient.miss(client);
-      perPair.miss(pair);
-      perPerson.record(person);
+      await perClient.miss(client);
+      await perPair.miss(pair);
+      await perPerson.record(person);
       return { error: 'none_found' };
     }
-    perPair.clear(pair);
+    await perPair.clear(pair);
     if (matches.length > 1) return { error: 'multiple_found' };
     if (match.registered) return { error: 'already_registered' };
-    return { token: this.registrations.issue(match.id) };
+    return { token: await this.registrations.issue(match.id) };
   }
 
   async createLogin(page: UsernamePasswordPage, client: string): Promise<UsernamePasswordAnswer | Refusal> {
     const userName = answered(page.username).normalize('NFC');
     const password = page.newPassword ?? '';
-    const grant = page.token ? this.registrations.find(page.token) : null;
+    const grant = page.token ? await this.registrations.find(page.token) : null;
+    const problem = userNameProblem(userName);
+    // Whether a name is taken is told only to someone holding a valid registration token.
+    const taken = !problem && grant !== null && (await this.participants.isUserNameTaken(userName));
     const errors = fieldErrors(
       {
-        // Whether a name is taken is told only to someone holding a valid registration token.
-        username:
-          userNameProblem(userName) ??
-          (grant && this.participants.isUserNameTaken(userName) ? NAME_TAKEN : null),
+        username: problem ?? (taken ? NAME_TAKEN : null),
         newPassword: passwordProblem(password, userName),
         confirmPassword: confirmationProblem(page.confirmPassword ?? '', password),
         token: grant ? (grant.registered ? ALREADY_REGISTERED : null) : EXPIRED,
@@ -133,16 +133,16 @@ export class RegistrationSteps {
 
     const hash = await this.passwords.hash(client, password);
     if (hash === BUSY) return BUSY_NOW;
-    const result = this.registrations.createLogin(page.token!, grant!.participantId, userName, hash);
+    const result = await this.registrations.createLogin(page.token!, grant!.participantId, userName, hash);
     if (result === 'name_taken') return refusedOnPage2('username', NAME_TAKEN);
     if (result === 'already_registered') return refusedOnPage2('token', ALREADY_REGISTERED);
     return { userName };
   }
 
-  updateContact(page: ContactPage): ContactAnswer | Refusal {
+  async updateContact(page: ContactPage): Promise<ContactAnswer | Refusal> {
     const email = answered(page.email);
     const phone = answered(page.phone);
-    const grant = page.token ? this.registrations.find(page.token) : null;
+    const grant = page.token ? await this.registrations.find(page.token) : null;
     const errors = fieldErrors(
       {
         email: emailProblem(email),
@@ -153,7 +153,7 @@ export class RegistrationSteps {
     );
     if (errors) return errors;
 
-    this.registrations.saveContact(page.token!, grant!.participantId, email, phone);
+    await this.registrations.saveContact(page.token!, grant!.participantId, email, phone);
     return { email, phone };
   }
 }

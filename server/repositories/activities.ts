@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 
 /** The availability days of an activity, "YYYY-MM-DD" local days. */
 export interface ActivityDays {
@@ -20,10 +20,10 @@ export interface ActivityRow extends ActivityDays {
 }
 
 // Activities belong to an employer: a participant sees only those of their own company.
-const OWN_ACTIVITY = `SELECT a.id, a.activity_type AS activityType, a.attributes_id AS attributesId,
-    a.attributes_type_id AS attributesTypeId, a.name, a.image_name AS imageName,
-    a.available_start AS availableStart, a.available_end AS availableEnd, a.submit_by AS submitBy,
-    a.points, a.needed_hours AS neededHours,
+const OWN_ACTIVITY = `SELECT a.id, a.activity_type AS "activityType", a.attributes_id AS "attributesId",
+    a.attributes_type_id AS "attributesTypeId", a.name, a.image_name AS "imageName",
+    a.available_start AS "availableStart", a.available_end AS "availableEnd", a.submit_by AS "submitBy",
+    a.points, a.needed_hours AS "neededHours",
     EXISTS (SELECT 1 FROM activity_completions c WHERE c.activity_id = a.id AND c.participant_id = @participantId)
       AS completed
   FROM activities a
@@ -39,7 +39,7 @@ export class ActivitiesRepository {
 
   constructor(db: Database) {
     this.#list = db.prepare<{ participantId: number; type: number | null }, ActivityRow>(
-      `${OWN_ACTIVITY} AND (@type IS NULL OR a.activity_type = @type) ORDER BY a.position, a.id`,
+      `${OWN_ACTIVITY} AND (CAST(@type AS INTEGER) IS NULL OR a.activity_type = @type) ORDER BY a.position, a.id`,
     );
     this.#byAttributes = db.prepare<
       { participantId: number; attributesId: number; typeId: number },
@@ -53,19 +53,23 @@ export class ActivitiesRepository {
        ON CONFLICT DO NOTHING`,
     );
     this.#formsCompletedBetween = db
-      .prepare<[number, number, number], number>(
+      .prepare<[number, number, number]>(
         `SELECT count(*) FROM activity_completions c JOIN activities a ON a.id = c.activity_id
          WHERE c.participant_id = ? AND a.activity_type = 2 AND c.completed_at >= ? AND c.completed_at < ?`,
       )
-      .pluck();
+      .pluck<number>();
   }
 
   /** The participant's activities in list order, of one type or of all. */
-  list(participantId: number, type: number | null): ActivityRow[] {
+  list(participantId: number, type: number | null): Promise<ActivityRow[]> {
     return this.#list.all({ participantId, type });
   }
 
-  byAttributes(participantId: number, attributesId: number, typeId: number): ActivityRow | undefined {
+  byAttributes(
+    participantId: number,
+    attributesId: number,
+    typeId: number,
+  ): Promise<ActivityRow | undefined> {
     return this.#byAttributes.get({ participantId, attributesId, typeId });
   }
 
@@ -73,17 +77,17 @@ export class ActivitiesRepository {
     participantId: number,
     campaignActivityId: number,
     activityType: number,
-  ): ActivityRow | undefined {
+  ): Promise<ActivityRow | undefined> {
     return this.#byCampaign.get({ participantId, id: campaignActivityId, type: activityType });
   }
 
   /** Marks an activity completed; the first completion's time stands. */
-  complete(participantId: number, activityId: number, now: number): void {
-    this.#complete.run(participantId, activityId, now);
+  async complete(participantId: number, activityId: number, now: number): Promise<void> {
+    await this.#complete.run(participantId, activityId, now);
   }
 
   /** How many form activities the participant first completed in [from, to). */
-  countFormsCompleted(participantId: number, from: Date, to: Date): number {
-    return this.#formsCompletedBetween.get(participantId, from.getTime(), to.getTime()) ?? 0;
+  async countFormsCompleted(participantId: number, from: Date, to: Date): Promise<number> {
+    return (await this.#formsCompletedBetween.get(participantId, from.getTime(), to.getTime())) ?? 0;
   }
 }

@@ -1,4 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
+import { fragmentsFor } from '../database/dialect';
 import type { QuizQuestion } from '../schemas/education';
 
 interface AnswerRow {
@@ -9,8 +10,6 @@ interface AnswerRow {
   answerText: string | null;
   isCorrect: 0 | 1 | null;
 }
-
-const PERMITTED = 'p.type IN (SELECT value FROM json_each(@types))';
 
 /** The quiz SQL: questions with their answers, and each participant's passed quizzes and ratings. */
 export class EducationQuizRepository {
@@ -23,14 +22,14 @@ export class EducationQuizRepository {
 
   constructor(db: Database) {
     this.#questionCount = db
-      .prepare<{ id: number; types: string }, number>(
+      .prepare<{ id: number; types: string }>(
         `SELECT (SELECT count(*) FROM education_quiz_questions q WHERE q.piece_id = p.id)
-         FROM education_pieces p WHERE p.id = @id AND ${PERMITTED}`,
+         FROM education_pieces p WHERE p.id = @id AND ${fragmentsFor(db.dialect).inJsonList('p.type', '@types')}`,
       )
-      .pluck();
+      .pluck<number>();
     this.#answers = db.prepare<[number], AnswerRow>(
-      `SELECT q.id AS questionId, q.question_text AS questionText, q.answer_type AS answerType,
-         a.id AS answerId, a.answer_text AS answerText, a.is_correct AS isCorrect
+      `SELECT q.id AS "questionId", q.question_text AS "questionText", q.answer_type AS "answerType",
+         a.id AS "answerId", a.answer_text AS "answerText", a.is_correct AS "isCorrect"
        FROM education_quiz_questions q LEFT JOIN education_quiz_answers a ON a.question_id = q.id
        WHERE q.piece_id = ? ORDER BY q.position, q.id, a.position, a.id`,
     );
@@ -46,28 +45,28 @@ export class EducationQuizRepository {
        ON CONFLICT (participant_id, piece_id) DO UPDATE SET rating = excluded.rating, rated_at = excluded.rated_at`,
     );
     this.#completed = db
-      .prepare<[number, number], number>(
+      .prepare<[number, number]>(
         `SELECT count(*) FROM education_quiz_results
          WHERE participant_id = ? AND piece_id = ? AND completed_at IS NOT NULL`,
       )
-      .pluck();
+      .pluck<number>();
     this.#completedBetween = db
-      .prepare<[number, number, number], number>(
+      .prepare<[number, number, number]>(
         `SELECT count(*) FROM education_quiz_results
          WHERE participant_id = ? AND completed_at >= ? AND completed_at < ?`,
       )
-      .pluck();
+      .pluck<number>();
   }
 
   /** How many quiz questions a piece has; undefined when the piece is not there for these kinds. */
-  questionCount(pieceId: number, types: number[]): number | undefined {
+  questionCount(pieceId: number, types: number[]): Promise<number | undefined> {
     return this.#questionCount.get({ id: pieceId, types: JSON.stringify(types) });
   }
 
   /** A piece's quiz questions in order, each with its answers. */
-  questions(pieceId: number): QuizQuestion[] {
+  async questions(pieceId: number): Promise<QuizQuestion[]> {
     const questions = new Map<number, QuizQuestion>();
-    for (const row of this.#answers.all(pieceId)) {
+    for (const row of await this.#answers.all(pieceId)) {
       let question = questions.get(row.questionId);
       if (!question) {
         question = {
@@ -90,21 +89,21 @@ export class EducationQuizRepository {
   }
 
   /** Records a passed quiz with its rating; passing again only changes the rating. */
-  record(participantId: number, pieceId: number, rating: number, now = Date.now()): void {
-    this.#record.run({ participantId, pieceId, rating, now });
+  async record(participantId: number, pieceId: number, rating: number, now = Date.now()): Promise<void> {
+    await this.#record.run({ participantId, pieceId, rating, now });
   }
 
   /** Records a rating alone, of a piece without a quiz. */
-  rate(participantId: number, pieceId: number, rating: number, now = Date.now()): void {
-    this.#rate.run({ participantId, pieceId, rating, now });
+  async rate(participantId: number, pieceId: number, rating: number, now = Date.now()): Promise<void> {
+    await this.#rate.run({ participantId, pieceId, rating, now });
   }
 
-  isCompleted(participantId: number, pieceId: number): boolean {
-    return (this.#completed.get(participantId, pieceId) ?? 0) > 0;
+  async isCompleted(participantId: number, pieceId: number): Promise<boolean> {
+    return ((await this.#completed.get(participantId, pieceId)) ?? 0) > 0;
   }
 
   /** How many quizzes the participant first passed in [from, to). */
-  countQuizzesCompleted(participantId: number, from: Date, to: Date): number {
-    return this.#completedBetween.get(participantId, from.getTime(), to.getTime()) ?? 0;
+  async countQuizzesCompleted(participantId: number, from: Date, to: Date): Promise<number> {
+    return (await this.#completedBetween.get(participantId, from.getTime(), to.getTime())) ?? 0;
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { FeedbackReceipt } from '../schemas/feedback';
 
 /** All SQL of participants' feedback. */
@@ -6,13 +6,15 @@ export class FeedbackRepository {
   readonly #insert;
 
   constructor(db: Database) {
-    this.#insert = db.prepare<[number, string, number]>(
-      'INSERT INTO feedback (participant_id, message, submitted_at) VALUES (?, ?, ?)',
-    );
+    this.#insert = db
+      .prepare<[number, string, number]>(
+        'INSERT INTO feedback (participant_id, message, submitted_at) VALUES (?, ?, ?) RETURNING id',
+      )
+      .pluck<number>();
   }
 
-  save(participantId: number, text: string, now: Date): FeedbackReceipt {
-    const { lastInsertRowid } = this.#insert.run(participantId, text, now.getTime());
-    return { feedbackId: Number(lastInsertRowid), msg: text, submitted: now.toISOString() };
+  async save(participantId: number, text: string, now: Date): Promise<FeedbackReceipt> {
+    const feedbackId = await this.#insert.get(participantId, text, now.getTime());
+    return { feedbackId: Number(feedbackId), msg: text, submitted: now.toISOString() };
   }
 }

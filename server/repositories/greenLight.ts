@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { CompanyEvent } from '../schemas/greenLight';
 
 /** A reported event's review, as stored. */
@@ -29,9 +29,9 @@ export interface EventReport extends EventDetails {
   now: number;
 }
 
-const EVENT = `SELECT id, activity_id AS campaignActivityId, type, event_date AS eventDate, event_name AS eventName,
-    results_website AS resultsWebsite, distance_completed AS distanceCompleted, race_number AS raceNumber,
-    event_details AS eventDetails, status, points
+const EVENT = `SELECT id, activity_id AS "campaignActivityId", type, event_date AS "eventDate", event_name AS "eventName",
+    results_website AS "resultsWebsite", distance_completed AS "distanceCompleted", race_number AS "raceNumber",
+    event_details AS "eventDetails", status, points
   FROM green_light_events`;
 
 /** The SQL of green-light events: the company's event kinds and each participant's reported events. */
@@ -58,27 +58,27 @@ export class GreenLightRepository {
        ON CONFLICT (participant_id, activity_id, event_date, event_name, race_number) DO UPDATE SET
          type = excluded.type, results_website = excluded.results_website,
          distance_completed = excluded.distance_completed, event_details = excluded.event_details
-       WHERE status = 'pending'`,
+       WHERE green_light_events.status = 'pending'`,
     );
     this.#same = db.prepare<EventReport, EventRow>(
       `${EVENT} WHERE participant_id = @participantId AND activity_id = @activityId AND event_date = @eventDate
          AND event_name = @eventName AND race_number = @raceNumber`,
     );
     this.#approvedPoints = db
-      .prepare<[number, number, number], number>(
+      .prepare<[number, number, number]>(
         `SELECT coalesce(sum(points), 0) FROM green_light_events
          WHERE participant_id = ? AND status = 'approved' AND reviewed_at >= ? AND reviewed_at < ?`,
       )
-      .pluck();
+      .pluck<number>();
   }
 
   /** The event kinds of the participant's company, in list order. */
-  kinds(participantId: number): CompanyEvent[] {
+  kinds(participantId: number): Promise<CompanyEvent[]> {
     return this.#kinds.all(participantId);
   }
 
   /** The participant's own events of an event activity, latest first. */
-  pastEvents(participantId: number, activityId: number): EventRow[] {
+  pastEvents(participantId: number, activityId: number): Promise<EventRow[]> {
     return this.#past.all(participantId, activityId);
   }
 
@@ -87,13 +87,13 @@ export class GreenLightRepository {
    * same event: while it is pending the new report's details replace the old ones; once reviewed it
    * stays as it was.
    */
-  report(report: EventReport): EventRow {
-    this.#insert.run(report);
-    return this.#same.get(report)!;
+  async report(report: EventReport): Promise<EventRow> {
+    await this.#insert.run(report);
+    return (await this.#same.get(report))!;
   }
 
   /** The points of the participant's events approved in [from, to). */
-  sumApprovedEventPoints(participantId: number, from: Date, to: Date): number {
-    return this.#approvedPoints.get(participantId, from.getTime(), to.getTime()) ?? 0;
+  async sumApprovedEventPoints(participantId: number, from: Date, to: Date): Promise<number> {
+    return (await this.#approvedPoints.get(participantId, from.getTime(), to.getTime())) ?? 0;
   }
 }

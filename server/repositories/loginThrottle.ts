@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 
 /**
  * What is counted: password logins per client and account together ('password') and per account
@@ -24,45 +24,60 @@ export class LoginThrottleRepository {
   readonly #clear;
   readonly #purge;
 
-  constructor(db: Database) {
+  constructor(private readonly db: Database) {
     this.#count = db
-      .prepare<[string, string, number], number>(
+      .prepare<[string, string, number]>(
         'SELECT count(*) FROM login_failures WHERE kind = ? AND subject = ? AND failed_at > ?',
       )
-      .pluck();
+      .pluck<number>();
     this.#summary = db.prepare<[string, string, number], { count: number; last: number | null }>(
       `SELECT count(*) AS count, max(failed_at) AS last FROM login_failures
        WHERE kind = ? AND subject = ? AND failed_at > ?`,
     );
-    this.#insert = db.prepare('INSERT INTO login_failures (kind, subject, failed_at) VALUES (?, ?, ?)');
+    this.#insert = db
+      .prepare<[string, string, number]>(
+        'INSERT INTO login_failures (kind, subject, failed_at) VALUES (?, ?, ?) RETURNING id',
+      )
+      .pluck<number>();
     this.#forgive = db.prepare('DELETE FROM login_failures WHERE id = ?');
     this.#clear = db.prepare('DELETE FROM login_failures WHERE kind = ? AND subject = ?');
     this.#purge = db.prepare('DELETE FROM login_failures WHERE kind = ? AND failed_at <= ?');
   }
 
-  count(kind: AttemptKind, subject: string, since: number): number {
-    return this.#count.get(kind, subject, since) ?? 0;
+  /**
+   * Runs the work in a transaction that holds the subject's count, so that a check and the attempt it
+   * lets through are one step: concurrent attempts on any instance can't all pass the same check.
+   */
+  holding<T>(kind: AttemptKind, subject: string, work: () => Promise<T>): Promise<T> {
+    return this.db.transaction(async () => {
+      await this.db.lock(`attempts:${kind}:${subject}`);
+      return work();
+    });
   }
 
-  summary(kind: AttemptKind, subject: string, since: number): AttemptSummary {
-    const row = this.#summary.get(kind, subject, since);
+  async count(kind: AttemptKind, subject: string, since: number): Promise<number> {
+    return (await this.#count.get(kind, subject, since)) ?? 0;
+  }
+
+  async summary(kind: AttemptKind, subject: string, since: number): Promise<AttemptSummary> {
+    const row = await this.#summary.get(kind, subject, since);
     return { count: row?.count ?? 0, last: row?.last ?? 0 };
   }
 
-  record(kind: AttemptKind, subject: string, at: number): number {
-    return Number(this.#insert.run(kind, subject, at).lastInsertRowid);
+  async record(kind: AttemptKind, subject: string, at: number): Promise<number> {
+    return Number(await this.#insert.get(kind, subject, at));
   }
 
-  forgive(attemptId: number): void {
-    this.#forgive.run(attemptId);
+  async forgive(attemptId: number): Promise<void> {
+    await this.#forgive.run(attemptId);
   }
 
   /** Forgets every counted attempt of a subject: its rightful owner got in. */
-  clear(kind: AttemptKind, subject: string): void {
-    this.#clear.run(kind, subject);
+  async clear(kind: AttemptKind, subject: string): Promise<void> {
+    await this.#clear.run(kind, subject);
   }
 
-  purge(kind: AttemptKind, before: number): void {
-    this.#purge.run(kind, before);
+  async purge(kind: AttemptKind, before: number): Promise<void> {
+    await this.#purge.run(kind, before);
   }
 }

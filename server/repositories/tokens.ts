@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { UserInfo } from '../schemas/account';
 import { hashToken, newToken, type TokenCipher } from '../security/tokens';
 
@@ -50,9 +50,13 @@ export class TokenRepository {
   readonly #touchSilent;
   readonly #retireSilent;
   readonly #capAccess;
-  readonly #revoke: (participantId: number, now: number) => void;
-  readonly #endDevice: (silentId: number, now: number) => void;
-  readonly #openSite: (silentId: number, participantId: number, tokenHash: string, expiresAt: number) => void;
+  readonly #revokeSilent;
+  readonly #dropAccess;
+  readonly #dropSites;
+  readonly #revokeOne;
+  readonly #dropDeviceAccess;
+  readonly #dropDeviceSite;
+  readonly #insertSite;
   readonly #findSite;
   readonly #purgeExpired;
   // Opening a sealed token costs a cipher context, the largest part of a user-info answer under load.
@@ -60,15 +64,17 @@ export class TokenRepository {
   readonly #opened = new Map<string, string>();
 
   constructor(
-    db: Database,
+    private readonly db: Database,
     private readonly cipher: TokenCipher,
     private readonly ttlSeconds: number,
     private readonly silent: SilentLogonRules,
   ) {
-    this.#insertSilent = db.prepare(
-      `INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at, last_used_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
+    this.#insertSilent = db
+      .prepare<[string, string, number, number, number]>(
+        `INSERT INTO silent_logon_tokens (token_hash, token_encrypted, participant_id, created_at, last_used_at)
+         VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      )
+      .pluck<number>();
     this.#insertAccess = db.prepare(
       `INSERT INTO access_tokens (token_hash, participant_id, silent_logon_token_id,
          silent_logon_token_encrypted, expires_at) VALUES (?, ?, ?, ?, ?)`,
@@ -77,14 +83,14 @@ export class TokenRepository {
     // tokens too, so no join with the silent-logon tokens is needed, and the participant's record comes
     // along, so that user info, asked for by every screen, needs no second statement.
     this.#findAccess = db.prepare<[string, number], AccessGrant>(
-      `SELECT a.participant_id AS participantId, a.silent_logon_token_id AS silentLogonTokenId,
-         a.silent_logon_token_encrypted AS sealedTokenVarchar, p.user_name AS userName, p.email, p.phone,
-         p.first_name || ' ' || p.last_name AS fullName, p.company_name AS companyName
+      `SELECT a.participant_id AS "participantId", a.silent_logon_token_id AS "silentLogonTokenId",
+         a.silent_logon_token_encrypted AS "sealedTokenVarchar", p.user_name AS "userName", p.email, p.phone,
+         p.first_name || ' ' || p.last_name AS "fullName", p.company_name AS "companyName"
        FROM access_tokens a JOIN participants p ON p.id = a.participant_id
        WHERE a.token_hash = ? AND a.expires_at > ?`,
     );
     this.#findSilent = db.prepare<[string, number], SilentLogon>(
-      `SELECT id, participant_id AS participantId FROM silent_logon_tokens
+      `SELECT id, participant_id AS "participantId" FROM silent_logon_tokens
        WHERE token_hash = ? AND revoked_at IS NULL AND last_used_at > ?`,
     );
     this.#touchSilent = db.prepare('UPDATE silent_logon_tokens SET last_used_at = ? WHERE id = ?');
@@ -100,93 +106,96 @@ export class TokenRepository {
          SELECT token_hash FROM access_tokens WHERE silent_logon_token_id = ?
          ORDER BY expires_at DESC LIMIT ?)`,
     );
-    const revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
+    this.#revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
     this.#purgeExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
-    const dropAccess = db.prepare('DELETE FROM access_tokens WHERE participant_id = ?');
-    const dropSites = db.prepare('DELETE FROM site_sessions WHERE participant_id = ?');
-    this.#revoke = db.transaction((participantId: number, now: number) => {
-      revokeSilent.run(now, participantId);
-      dropAccess.run(participantId);
-      dropSites.run(participantId);
-    });
-    const revokeOne = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE id = ?');
-    const dropDeviceAccess = db.prepare('DELETE FROM access_tokens WHERE silent_logon_token_id = ?');
-    const dropDeviceSite = db.prepare('DELETE FROM site_sessions WHERE silent_logon_token_id = ?');
-    this.#endDevice = db.transaction((silentId: number, now: number) => {
-      revokeOne.run(now, silentId);
-      dropDeviceAccess.run(silentId);
-      dropDeviceSite.run(silentId);
-    });
-    const insertSite = db.prepare(
+    this.#dropAccess = db.prepare('DELETE FROM access_tokens WHERE participant_id = ?');
+    this.#dropSites = db.prepare('DELETE FROM site_sessions WHERE participant_id = ?');
+    this.#revokeOne = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE id = ?');
+    this.#dropDeviceAccess = db.prepare('DELETE FROM access_tokens WHERE silent_logon_token_id = ?');
+    this.#dropDeviceSite = db.prepare('DELETE FROM site_sessions WHERE silent_logon_token_id = ?');
+    this.#insertSite = db.prepare(
       `INSERT INTO site_sessions (token_hash, silent_logon_token_id, participant_id, expires_at)
        VALUES (?, ?, ?, ?)`,
     );
-    this.#openSite = db.transaction(
-      (silentId: number, participantId: number, tokenHash: string, expiresAt: number) => {
-        dropDeviceSite.run(silentId);
-        insertSite.run(tokenHash, silentId, participantId, expiresAt);
-      },
-    );
     this.#findSite = db
-      .prepare<[string, number], number>(
+      .prepare<[string, number]>(
         'SELECT participant_id FROM site_sessions WHERE token_hash = ? AND expires_at > ?',
       )
-      .pluck();
+      .pluck<number>();
   }
 
   /** A new silent-logon token and a new access token: every login gets a fresh pair. */
-  createSession(participantId: number, now = Date.now()): Session {
+  async createSession(participantId: number, now = Date.now()): Promise<Session> {
     const tokenVarchar = newToken();
-    const silentId = this.addSilentLogonToken(participantId, tokenVarchar, now);
+    const silentId = await this.addSilentLogonToken(participantId, tokenVarchar, now);
     return this.#grantAccess(participantId, silentId, tokenVarchar, now);
   }
 
   /** Makes a token handed out elsewhere (at registration) a silent-logon token of the participant. */
-  addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): number {
-    const { lastInsertRowid } = this.#insertSilent.run(
+  async addSilentLogonToken(participantId: number, tokenVarchar: string, now = Date.now()): Promise<number> {
+    const id = await this.#insertSilent.get(
       hashToken(tokenVarchar),
       this.cipher.seal(tokenVarchar),
       participantId,
       now,
       now,
     );
-    this.#retireSilent.run(participantId, participantId, now - this.silent.ttlMs, this.silent.perParticipant);
-    return Number(lastInsertRowid);
+    await this.#retireSilent.run(
+      participantId,
+      participantId,
+      now - this.silent.ttlMs,
+      this.silent.perParticipant,
+    );
+    return Number(id);
   }
 
   /** The live silent-logon token of that text, or null; the use keeps it alive. */
-  findSilentLogon(tokenVarchar: string, now = Date.now()): SilentLogon | null {
-    const silent = this.#findSilent.get(hashToken(tokenVarchar), now - this.silent.ttlMs);
+  async findSilentLogon(tokenVarchar: string, now = Date.now()): Promise<SilentLogon | null> {
+    const silent = await this.#findSilent.get(hashToken(tokenVarchar), now - this.silent.ttlMs);
     if (!silent) return null;
-    this.#touchSilent.run(now, silent.id);
+    await this.#touchSilent.run(now, silent.id);
     return silent;
   }
 
   /** A new access token for the device of a live silent-logon token. */
-  renewSession(silent: SilentLogon, tokenVarchar: string, now = Date.now()): Session {
+  renewSession(silent: SilentLogon, tokenVarchar: string, now = Date.now()): Promise<Session> {
     return this.#grantAccess(silent.participantId, silent.id, tokenVarchar, now);
   }
 
   /** The device's site session, replacing the one it had: one cookie per device, never an API token. */
-  openSiteSession(silent: SilentLogon, now = Date.now()): SiteSession {
+  async openSiteSession(silent: SilentLogon, now = Date.now()): Promise<SiteSession> {
     const value = newToken();
-    this.#openSite(silent.id, silent.participantId, hashToken(value), now + this.ttlSeconds * 1000);
+    await this.db.transaction(async () => {
+      // Two logons of one device, on any instance, take turns: the later one's cookie stays.
+      await this.db.lock(`site-session:${silent.id}`);
+      await this.#dropDeviceSite.run(silent.id);
+      await this.#insertSite.run(
+        hashToken(value),
+        silent.id,
+        silent.participantId,
+        now + this.ttlSeconds * 1000,
+      );
+    });
     return { value, expiresIn: this.ttlSeconds };
   }
 
   /** The participant a live site-session cookie belongs to, or null. */
-  findSiteSession(value: string, now = Date.now()): number | null {
-    return this.#findSite.get(hashToken(value), now) ?? null;
+  async findSiteSession(value: string, now = Date.now()): Promise<number | null> {
+    return (await this.#findSite.get(hashToken(value), now)) ?? null;
   }
 
   /** Log-out: the device's silent-logon token, its access tokens and its site session end. */
-  endDevice(silentId: number, now = Date.now()): void {
-    this.#endDevice(silentId, now);
+  endDevice(silentId: number, now = Date.now()): Promise<void> {
+    return this.db.transaction(async () => {
+      await this.#revokeOne.run(now, silentId);
+      await this.#dropDeviceAccess.run(silentId);
+      await this.#dropDeviceSite.run(silentId);
+    });
   }
 
   /** The participant that a valid, unexpired access token belongs to, or null. */
-  findAccess(accessToken: string, now = Date.now()): AccessGrant | null {
-    return this.#findAccess.get(hashToken(accessToken), now) ?? null;
+  async findAccess(accessToken: string, now = Date.now()): Promise<AccessGrant | null> {
+    return (await this.#findAccess.get(hashToken(accessToken), now)) ?? null;
   }
 
   /** The silent-logon token in clear, for the user-info answer. */
@@ -201,21 +210,30 @@ export class TokenRepository {
     return token;
   }
 
-  revokeAll(participantId: number, now = Date.now()): void {
-    this.#revoke(participantId, now);
+  revokeAll(participantId: number, now = Date.now()): Promise<void> {
+    return this.db.transaction(async () => {
+      await this.#revokeSilent.run(now, participantId);
+      await this.#dropAccess.run(participantId);
+      await this.#dropSites.run(participantId);
+    });
   }
 
-  #grantAccess(participantId: number, silentId: number, tokenVarchar: string, now: number): Session {
-    this.#purgeExpired.run(now);
+  async #grantAccess(
+    participantId: number,
+    silentId: number,
+    tokenVarchar: string,
+    now: number,
+  ): Promise<Session> {
+    await this.#purgeExpired.run(now);
     const accessToken = newToken();
-    this.#insertAccess.run(
+    await this.#insertAccess.run(
       hashToken(accessToken),
       participantId,
       silentId,
       this.cipher.seal(tokenVarchar),
       now + this.ttlSeconds * 1000,
     );
-    this.#capAccess.run(silentId, silentId, ACCESS_TOKENS_PER_DEVICE);
+    await this.#capAccess.run(silentId, silentId, ACCESS_TOKENS_PER_DEVICE);
     return { participantId, accessToken, tokenVarchar, expiresIn: this.ttlSeconds };
   }
 }

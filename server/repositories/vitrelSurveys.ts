@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { CompletedVitrelSummary, SubSectionColors } from '../schemas/vitrel';
 import type { AnswerValue, PageNumber } from '../vitrel/definitions';
 import type { Entry } from '../vitrel/pageSave';
@@ -54,7 +54,6 @@ function toAnswers(rows: Array<[string, string]>): Map<string, AnswerValue> {
 
 /** All SQL for assessments, their answers and their topic colours. */
 export class VitrelSurveyRepository {
-  readonly transaction: <T>(work: () => T) => T;
   readonly #insert;
   readonly #owned;
   readonly #latestInWindow;
@@ -69,15 +68,15 @@ export class VitrelSurveyRepository {
   readonly #colors;
   readonly #summaries;
   readonly #summary;
-  readonly #saveInProgress;
   readonly #profile;
 
-  constructor(db: Database) {
-    this.transaction = (work) => db.transaction(work)();
+  constructor(private readonly db: Database) {
     const columns = 's.id, s.window_id, s.created_at, s.updated_at, s.completed_at';
-    this.#insert = db.prepare(
-      'INSERT INTO vitrel_surveys (window_id, created_at, updated_at) VALUES (?, ?, ?)',
-    );
+    this.#insert = db
+      .prepare<[number, string, string]>(
+        'INSERT INTO vitrel_surveys (window_id, created_at, updated_at) VALUES (?, ?, ?) RETURNING id',
+      )
+      .pluck<number>();
     this.#owned = db.prepare<[number, number], SurveyRow>(
       `SELECT ${columns} FROM vitrel_surveys s JOIN vitrel_windows w ON w.id = s.window_id
        WHERE s.id = ? AND w.participant_id = ?`,
@@ -86,18 +85,16 @@ export class VitrelSurveyRepository {
       `SELECT ${columns} FROM vitrel_surveys s WHERE s.window_id = ? ORDER BY s.id DESC LIMIT 1`,
     );
     this.#openInCurrentWindow = db
-      .prepare<[number, string, string], number>(
+      .prepare<[number, string, string]>(
         `SELECT id FROM vitrel_surveys WHERE completed_at IS NULL AND window_id = (${currentWindowQuery('id')})`,
       )
-      .pluck();
+      .pluck<number>();
     this.#answers = db
-      .prepare<[number], [string, string]>(
-        'SELECT question_id, value FROM vitrel_answers WHERE survey_id = ?',
-      )
-      .raw();
+      .prepare<[number]>('SELECT question_id, value FROM vitrel_answers WHERE survey_id = ?')
+      .raw<[string, string]>();
     this.#answeredPages = db
-      .prepare<[number], number>('SELECT DISTINCT page FROM vitrel_answers WHERE survey_id = ? ORDER BY page')
-      .pluck();
+      .prepare<[number]>('SELECT DISTINCT page FROM vitrel_answers WHERE survey_id = ? ORDER BY page')
+      .pluck<number>();
     this.#upsertAnswer = db.prepare(
       `INSERT INTO vitrel_answers (survey_id, page, question_id, value) VALUES (?, ?, ?, ?)
        ON CONFLICT (survey_id, page, question_id) DO UPDATE SET value = excluded.value`,
@@ -127,50 +124,56 @@ export class VitrelSurveyRepository {
     this.#profile = db.prepare<[number], { date_of_birth: string; gender: string }>(
       'SELECT date_of_birth, gender FROM participants WHERE id = ?',
     );
-    this.#saveInProgress = db.transaction(
-      (participantId: number, today: string, entries: readonly Entry[], now: string) => {
-        const id = this.openSurveyId(participantId, today);
-        if (id !== undefined) this.#write(id, entries, now);
-        return id;
-      },
-    );
   }
 
-  // Callers hold a transaction: a nested one would cost a savepoint per save.
-  #write(surveyId: number, entries: readonly Entry[], now: string): void {
+  /**
+   * Runs the work in one transaction that holds the participant's assessments: their saves, on any
+   * instance, take turns, so none is lost and no second assessment opens beside the first.
+   */
+  transaction<T>(participantId: number, work: () => Promise<T>): Promise<T> {
+    return this.db.transaction(async () => {
+      await this.db.lock(`vitrel:${participantId}`);
+      return work();
+    });
+  }
+
+  // Callers hold a transaction.
+  async #write(surveyId: number, entries: readonly Entry[], now: string): Promise<void> {
     for (const [question, value] of entries) {
-      if (value === null) this.#deleteAnswer.run(surveyId, question.page, question.id);
-      else this.#upsertAnswer.run(surveyId, question.page, question.id, JSON.stringify(value));
+      if (value === null) await this.#deleteAnswer.run(surveyId, question.page, question.id);
+      else await this.#upsertAnswer.run(surveyId, question.page, question.id, JSON.stringify(value));
     }
-    this.#touch.run(now, surveyId);
+    await this.#touch.run(now, surveyId);
   }
 
   /** A new assessment in the window, with the answers already known about the participant. */
-  create(windowId: number, entries: readonly Entry[], now: Date): number {
-    return this.transaction(() => {
+  create(windowId: number, entries: readonly Entry[], now: Date): Promise<number> {
+    return this.db.transaction(async () => {
       const stamp = now.toISOString();
-      const id = Number(this.#insert.run(windowId, stamp, stamp).lastInsertRowid);
-      this.#write(id, entries, stamp);
+      const id = Number(await this.#insert.get(windowId, stamp, stamp));
+      await this.#write(id, entries, stamp);
       return id;
     });
   }
 
-  participantProfile(participantId: number): { dateOfBirth: string; gender: string } | undefined {
-    const row = this.#profile.get(participantId);
+  async participantProfile(
+    participantId: number,
+  ): Promise<{ dateOfBirth: string; gender: string } | undefined> {
+    const row = await this.#profile.get(participantId);
     return row && { dateOfBirth: row.date_of_birth, gender: row.gender };
   }
 
   /** The participant's own assessment, or undefined (also for another participant's id). */
-  findOwned(participantId: number, id: number): VitrelSurveyRow | undefined {
-    return toSurvey(this.#owned.get(id, participantId));
+  async findOwned(participantId: number, id: number): Promise<VitrelSurveyRow | undefined> {
+    return toSurvey(await this.#owned.get(id, participantId));
   }
 
-  latestInWindow(windowId: number): VitrelSurveyRow | undefined {
-    return toSurvey(this.#latestInWindow.get(windowId));
+  async latestInWindow(windowId: number): Promise<VitrelSurveyRow | undefined> {
+    return toSurvey(await this.#latestInWindow.get(windowId));
   }
 
   /** The id of the assessment in progress in the participant's current window. */
-  openSurveyId(participantId: number, today: string): number | undefined {
+  openSurveyId(participantId: number, today: string): Promise<number | undefined> {
     return this.#openInCurrentWindow.get(participantId, today, today);
   }
 
@@ -183,42 +186,50 @@ export class VitrelSurveyRepository {
     today: string,
     entries: readonly Entry[],
     now: Date,
-  ): number | undefined {
-    return this.#saveInProgress(participantId, today, entries, now.toISOString());
+  ): Promise<number | undefined> {
+    return this.transaction(participantId, async () => {
+      const id = await this.openSurveyId(participantId, today);
+      if (id !== undefined) await this.#write(id, entries, now.toISOString());
+      return id;
+    });
   }
 
-  answers(surveyId: number): Map<string, AnswerValue> {
-    return toAnswers(this.#answers.all(surveyId));
+  async answers(surveyId: number): Promise<Map<string, AnswerValue>> {
+    return toAnswers(await this.#answers.all(surveyId));
   }
 
-  answeredPages(surveyId: number): PageNumber[] {
-    return this.#answeredPages.all(surveyId) as PageNumber[];
+  async answeredPages(surveyId: number): Promise<PageNumber[]> {
+    return (await this.#answeredPages.all(surveyId)) as PageNumber[];
   }
 
   /** Stores the last answers, the result and the topic colours of an assessment in progress. */
-  complete(surveyId: number, entries: readonly Entry[], result: VitrelResult, now: Date): void {
-    this.transaction(() => {
+  complete(surveyId: number, entries: readonly Entry[], result: VitrelResult, now: Date): Promise<void> {
+    return this.db.transaction(async () => {
       const stamp = now.toISOString();
-      this.#write(surveyId, entries, stamp);
-      const { changes } = this.#complete.run(stamp, stamp, result.score, result.optimumScore, surveyId);
+      await this.#write(surveyId, entries, stamp);
+      const { changes } = await this.#complete.run(stamp, stamp, result.score, result.optimumScore, surveyId);
       if (changes === 0) throw new Error(`Vitrel ${surveyId} is not in progress`);
       for (const [topic, color] of Object.entries(result.colors)) {
-        this.#insertColor.run(surveyId, topic, color);
+        await this.#insertColor.run(surveyId, topic, color);
       }
     });
   }
 
-  colors(surveyId: number): SubSectionColors {
-    return Object.fromEntries(this.#colors.all(surveyId).map((r) => [r.topic, r.color])) as SubSectionColors;
+  async colors(surveyId: number): Promise<SubSectionColors> {
+    const rows = await this.#colors.all(surveyId);
+    return Object.fromEntries(rows.map((r) => [r.topic, r.color])) as SubSectionColors;
   }
 
   /** The participant's completed assessments, latest first. */
-  completedSummaries(participantId: number): CompletedVitrelSummary[] {
-    return this.#summaries.all(participantId).map(toSummary);
+  async completedSummaries(participantId: number): Promise<CompletedVitrelSummary[]> {
+    return (await this.#summaries.all(participantId)).map(toSummary);
   }
 
-  completedSummary(participantId: number, vitrelId: number): CompletedVitrelSummary | undefined {
-    const row = this.#summary.get(participantId, vitrelId);
+  async completedSummary(
+    participantId: number,
+    vitrelId: number,
+  ): Promise<CompletedVitrelSummary | undefined> {
+    const row = await this.#summary.get(participantId, vitrelId);
     return row && toSummary(row);
   }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import { hashToken } from '../security/tokens';
 
 export type WindowCategory = 1 | 2 | 3;
@@ -56,10 +56,12 @@ export class VitrelWindowRepository {
   readonly #purgeFailures;
 
   constructor(db: Database) {
-    this.#insert = db.prepare(
-      `INSERT INTO vitrel_windows (participant_id, category, start_date, end_date, interval_days)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
+    this.#insert = db
+      .prepare<[number, WindowCategory, string, string, number | null]>(
+        `INSERT INTO vitrel_windows (participant_id, category, start_date, end_date, interval_days)
+         VALUES (?, ?, ?, ?, ?) RETURNING id`,
+      )
+      .pluck<number>();
     const columns = 'id, category, start_date, end_date, interval_days';
     this.#current = db.prepare<[number, string, string], WindowRow>(currentWindowQuery(columns));
     this.#next = db.prepare<[number, string], WindowRow>(
@@ -70,7 +72,7 @@ export class VitrelWindowRepository {
       'SELECT 1 AS one FROM vitrel_window_unlocks WHERE window_id = ?',
     );
     this.#unlock = db.prepare(
-      'INSERT OR IGNORE INTO vitrel_window_unlocks (window_id, unlocked_at) VALUES (?, ?)',
+      'INSERT INTO vitrel_window_unlocks (window_id, unlocked_at) VALUES (?, ?) ON CONFLICT DO NOTHING',
     );
     this.#setCode = db.prepare(
       `INSERT INTO vitrel_access_codes (company_name, code_hash) VALUES (?, ?)
@@ -89,47 +91,45 @@ export class VitrelWindowRepository {
     this.#purgeFailures = db.prepare('DELETE FROM vitrel_code_failures WHERE failed_at <= ?');
   }
 
-  addWindow(
+  async addWindow(
     participantId: number,
     window: Omit<VitrelWindow, 'id' | 'intervalDays'> & { intervalDays?: number },
-  ): number {
+  ): Promise<number> {
     const { category, startDate, endDate, intervalDays = null } = window;
-    return Number(
-      this.#insert.run(participantId, category, startDate, endDate, intervalDays).lastInsertRowid,
-    );
+    return Number(await this.#insert.get(participantId, category, startDate, endDate, intervalDays));
   }
 
-  currentWindow(participantId: number, today: string): VitrelWindow | undefined {
-    return toWindow(this.#current.get(participantId, today, today));
+  async currentWindow(participantId: number, today: string): Promise<VitrelWindow | undefined> {
+    return toWindow(await this.#current.get(participantId, today, today));
   }
 
-  nextWindow(participantId: number, today: string): VitrelWindow | undefined {
-    return toWindow(this.#next.get(participantId, today));
+  async nextWindow(participantId: number, today: string): Promise<VitrelWindow | undefined> {
+    return toWindow(await this.#next.get(participantId, today));
   }
 
-  isUnlocked(windowId: number): boolean {
-    return this.#isUnlocked.get(windowId) !== undefined;
+  async isUnlocked(windowId: number): Promise<boolean> {
+    return (await this.#isUnlocked.get(windowId)) !== undefined;
   }
 
-  unlock(windowId: number, now: Date): void {
-    this.#unlock.run(windowId, now.toISOString());
+  async unlock(windowId: number, now: Date): Promise<void> {
+    await this.#unlock.run(windowId, now.toISOString());
   }
 
-  setAccessCode(company: string, code: string): void {
-    this.#setCode.run(company, hashToken(normalizeAccessCode(code)));
+  async setAccessCode(company: string, code: string): Promise<void> {
+    await this.#setCode.run(company, hashToken(normalizeAccessCode(code)));
   }
 
   /** Whether the code is the one of the participant's company. */
-  codeMatches(participantId: number, code: string): boolean {
-    return this.#codeMatches.get(participantId, hashToken(normalizeAccessCode(code))) !== undefined;
+  async codeMatches(participantId: number, code: string): Promise<boolean> {
+    return (await this.#codeMatches.get(participantId, hashToken(normalizeAccessCode(code)))) !== undefined;
   }
 
-  failuresSince(participantId: number, since: number): number {
-    return this.#countFailures.get(participantId, since)!.count;
+  async failuresSince(participantId: number, since: number): Promise<number> {
+    return (await this.#countFailures.get(participantId, since))!.count;
   }
 
-  recordFailure(participantId: number, now: number, keepSince: number): void {
-    this.#purgeFailures.run(keepSince);
-    this.#recordFailure.run(participantId, now);
+  async recordFailure(participantId: number, now: number, keepSince: number): Promise<void> {
+    await this.#purgeFailures.run(keepSince);
+    await this.#recordFailure.run(participantId, now);
   }
 }

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { ClientRequestRepository } from '../repositories/clientRequests';
 import { LoginThrottleRepository } from '../repositories/loginThrottle';
 import { ParticipantRepository } from '../repositories/participants';
 import { ClientRate } from '../security/clientRate';
@@ -30,7 +31,12 @@ export async function buildLoginDeps(app: FastifyInstance): Promise<LoginDeps> {
     participants: new ParticipantRepository(app.db),
     tokens: app.tokens,
     passwords: app.passwords,
-    clientRate: new ClientRate(config.tokenRequestsPerMinute, MINUTE_MS),
+    clientRate: new ClientRate(
+      new ClientRequestRepository(app.db),
+      'token',
+      config.tokenRequestsPerMinute,
+      MINUTE_MS,
+    ),
     pairMisses: new MissDelay(attempts, 'password', missRule),
     accountFailures: new HourlyLimit(attempts, 'password-account', config.accountFailuresBeforeDelay),
     loginDelayMs: config.loginDelayMs,

@@ -11,9 +11,11 @@ export function requireGrant(
   const participants = new ParticipantRepository(app.db);
   // A callback hook: it runs on every request of the feature, page saves included.
   const hook: preValidationHookHandler = (request, reply, done) => {
-    const refusal = check(participants.permissions(request.grant.participantId));
-    if (refusal) reply.code(refusal.status).send(refusal.body);
-    else done();
+    participants.permissions(request.grant.participantId).then((permissions) => {
+      const refusal = check(permissions);
+      if (refusal) reply.code(refusal.status).send(refusal.body);
+      else done();
+    }, done);
   };
   app.addHook('preValidation', hook);
   documentRefusals(app, 403);

@@ -1,37 +1,37 @@
+import type { ClientRequestRepository, RequestKind, WindowCount } from '../repositories/clientRequests';
+
 /**
- * Requests per client in fixed windows, kept in memory: a cheap first check in front of costly work.
- * The counts are cleared whole when a window ends, so memory holds only one window's clients.
+ * Requests per client in windows that start with the client's first request: a cheap first check
+ * in front of costly work. Counted in the database, so that every instance counts a client together;
+ * windows that are over are cleared once a window.
  */
 export class ClientRate {
-  #windowStart = 0;
-  readonly #counts = new Map<string, number>();
+  #purgedAt = 0;
 
   constructor(
+    private readonly requests: ClientRequestRepository,
+    private readonly kind: RequestKind,
     private readonly limit: number,
     private readonly windowMs: number,
   ) {}
 
   /** Counts a request: 0 when it may go ahead, else the seconds until the client may try again. */
-  take(client: string, now = Date.now()): number {
-    this.#roll(now);
-    const count = (this.#counts.get(client) ?? 0) + 1;
-    this.#counts.set(client, count);
-    return count <= this.limit ? 0 : this.#wait(now);
+  async take(client: string, now = Date.now()): Promise<number> {
+    if (now - this.#purgedAt >= this.windowMs) {
+      this.#purgedAt = now;
+      await this.requests.purge(this.kind, now - this.windowMs);
+    }
+    const window = await this.requests.take(this.kind, client, now, this.windowMs);
+    return window.count <= this.limit ? 0 : this.#wait(window, now);
   }
 
   /** Whether the client has used up the window, without counting: 0, or the seconds to wait. */
-  spent(client: string, now = Date.now()): number {
-    this.#roll(now);
-    return (this.#counts.get(client) ?? 0) >= this.limit ? this.#wait(now) : 0;
+  async spent(client: string, now = Date.now()): Promise<number> {
+    const window = await this.requests.current(this.kind, client, now, this.windowMs);
+    return window && window.count >= this.limit ? this.#wait(window, now) : 0;
   }
 
-  #roll(now: number): void {
-    if (now - this.#windowStart < this.windowMs) return;
-    this.#windowStart = now;
-    this.#counts.clear();
-  }
-
-  #wait(now: number): number {
-    return Math.max(1, Math.ceil((this.#windowStart + this.windowMs - now) / 1000));
+  #wait(window: WindowCount, now: number): number {
+    return Math.max(1, Math.ceil((window.windowStart + this.windowMs - now) / 1000));
   }
 }

@@ -30,9 +30,9 @@ export class MissDelay {
    * How long the subject must still wait before its next try, in ms; 0 when it may try now. A rule
    * given for the moment (a stricter one) counts over a window no longer than the usual one.
    */
-  waitMs(subject: string, now = Date.now(), rule: DelayRule = this.rule): number {
-    this.attempts.purge(this.kind, now - this.rule.windowMs);
-    const { count, last } = this.attempts.summary(this.kind, subject, now - rule.windowMs);
+  async waitMs(subject: string, now = Date.now(), rule: DelayRule = this.rule): Promise<number> {
+    await this.attempts.purge(this.kind, now - this.rule.windowMs);
+    const { count, last } = await this.attempts.summary(this.kind, subject, now - rule.windowMs);
     const paid = count - Math.max(rule.free, 1);
     if (paid < 0) return 0;
     const delay = Math.min(rule.mostMs, rule.firstMs * 2 ** paid);
@@ -40,17 +40,28 @@ export class MissDelay {
   }
 
   /** Counts a miss, or an attempt not yet known to succeed; its id, to forgive it if it does. */
-  miss(subject: string, now = Date.now()): number {
+  miss(subject: string, now = Date.now()): Promise<number> {
     return this.attempts.record(this.kind, subject, now);
   }
 
-  forgive(attemptId: number): void {
-    this.attempts.forgive(attemptId);
+  /**
+   * The wait and the miss in one step: the wait still to go, or the id of the attempt now counted.
+   * Attempts sent at once, to any instance, each see the ones before them.
+   */
+  begin(subject: string, now = Date.now()): Promise<{ waitMs: number } | { attempt: number }> {
+    return this.attempts.holding(this.kind, subject, async () => {
+      const waitMs = await this.waitMs(subject, now);
+      return waitMs > 0 ? { waitMs } : { attempt: await this.miss(subject, now) };
+    });
+  }
+
+  forgive(attemptId: number): Promise<void> {
+    return this.attempts.forgive(attemptId);
   }
 
   /** The subject's rightful owner got in: its misses are forgotten. */
-  clear(subject: string): void {
-    this.attempts.clear(this.kind, subject);
+  clear(subject: string): Promise<void> {
+    return this.attempts.clear(this.kind, subject);
   }
 }
 

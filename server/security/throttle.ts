@@ -14,17 +14,17 @@ export class HourlyLimit {
   ) {}
 
   /** Counts an attempt whatever the count so far. */
-  record(subject: string, now = Date.now()): number {
-    this.attempts.purge(this.kind, now - HOUR_MS);
+  async record(subject: string, now = Date.now()): Promise<number> {
+    await this.attempts.purge(this.kind, now - HOUR_MS);
     return this.attempts.record(this.kind, subject, now);
   }
 
-  reached(subject: string, now = Date.now()): boolean {
-    this.attempts.purge(this.kind, now - HOUR_MS);
-    return this.attempts.count(this.kind, subject, now - HOUR_MS) >= this.limit;
+  async reached(subject: string, now = Date.now()): Promise<boolean> {
+    await this.attempts.purge(this.kind, now - HOUR_MS);
+    return (await this.attempts.count(this.kind, subject, now - HOUR_MS)) >= this.limit;
   }
 
-  forgive(attemptId: number): void {
-    this.attempts.forgive(attemptId);
+  forgive(attemptId: number): Promise<void> {
+    return this.attempts.forgive(attemptId);
   }
 }

@@ -261,18 +261,22 @@ export const ACTIVITIES_CONTENT_FILES: string[] = [
   ]),
 ];
 
-export function seedActivities({ db, participantId, company, now }: SeedContext): void {
-  const activity = db.prepare(
-    `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name, image_name,
-       available_start, available_end, submit_by, points, needed_hours, position)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
+export async function seedActivities({ db, participantId, company, now }: SeedContext): Promise<void> {
+  const activity = db
+    .prepare(
+      `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name, image_name,
+         available_start, available_end, submit_by, points, needed_hours, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    )
+    .pluck();
   const field = db.prepare(
     'INSERT INTO activity_form_fields (activity_id, position, data_name, label, kind, required) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const submission = db.prepare(
-    'INSERT INTO activity_form_submissions (participant_id, activity_id, submitted_at) VALUES (?, ?, ?)',
-  );
+  const submission = db
+    .prepare(
+      'INSERT INTO activity_form_submissions (participant_id, activity_id, submitted_at) VALUES (?, ?, ?) RETURNING id',
+    )
+    .pluck();
   const value = db.prepare(
     'INSERT INTO activity_form_values (submission_id, data_name, data_value) VALUES (?, ?, ?)',
   );
@@ -294,9 +298,9 @@ export function seedActivities({ db, participantId, company, now }: SeedContext)
 
   const typed = (offset: number) => today.add(offset, 'day').format('MM/DD/YYYY');
   const ids = new Map<string, number>();
-  ACTIVITIES.forEach((a, position) => {
+  for (const [position, a] of ACTIVITIES.entries()) {
     const id = Number(
-      activity.run(
+      await activity.get(
         company,
         a.type,
         9000 + position,
@@ -309,30 +313,30 @@ export function seedActivities({ db, participantId, company, now }: SeedContext)
         a.points,
         a.neededHours ?? null,
         position,
-      ).lastInsertRowid,
+      ),
     );
-    a.fields?.forEach(([name, label, kind, required], i) =>
-      field.run(id, i, name, label, kind, required === false ? 0 : 1),
-    );
+    for (const [i, [name, label, kind, required]] of (a.fields ?? []).entries()) {
+      await field.run(id, i, name, label, kind, required === false ? 0 : 1);
+    }
     if (a.demoDone) {
       const { daysAgo, values } = a.demoDone;
       if (values) {
-        const submissionId = submission.run(demo, id, at(daysAgo)).lastInsertRowid;
-        values(typed).forEach((v, i) => {
+        const submissionId = await submission.get(demo, id, at(daysAgo));
+        for (const [i, v] of values(typed).entries()) {
           const name = a.fields?.[i]?.[0];
           if (name === undefined) throw new Error(`${a.name}: a demo value without its field`);
-          value.run(submissionId, name, v);
-        });
+          await value.run(submissionId, name, v);
+        }
       }
-      completion.run(demo, id, at(daysAgo));
+      await completion.run(demo, id, at(daysAgo));
     }
     ids.set(a.name, id);
-  });
+  }
 
-  EVENT_KINDS.forEach(([v, text], position) => kind.run(company, v, text, position));
+  for (const [position, [v, text]] of EVENT_KINDS.entries()) await kind.run(company, v, text, position);
   for (const e of DEMO_EVENTS) {
     const slug = e.name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-    event.run(
+    await event.run(
       demo,
       ids.get(e.activity),
       e.type,

@@ -39,28 +39,33 @@ const DEMO_SITES: DemoSite[] = [
 /** demo-booked holds the last place on the Main Office's second day at 9:00 am. */
 const BOOKED = { site: 0, day: 1, minute: 9 * 60 };
 
-export function seedBiometric({ db, participantId, company, now }: SeedContext): void {
-  const site = db.prepare('INSERT INTO biometric_sites (company_name, location, address) VALUES (?, ?, ?)');
-  const job = db.prepare('INSERT INTO biometric_jobs (site_id, job_date) VALUES (?, ?)');
-  const session = db.prepare(
-    'INSERT INTO biometric_sessions (job_id, start_minute, capacity, booked_elsewhere) VALUES (?, ?, ?, ?)',
-  );
+export async function seedBiometric({ db, participantId, company, now }: SeedContext): Promise<void> {
+  const site = db
+    .prepare('INSERT INTO biometric_sites (company_name, location, address) VALUES (?, ?, ?) RETURNING id')
+    .pluck();
+  const job = db.prepare('INSERT INTO biometric_jobs (site_id, job_date) VALUES (?, ?) RETURNING id').pluck();
+  const session = db
+    .prepare(
+      `INSERT INTO biometric_sessions (job_id, start_minute, capacity, booked_elsewhere) VALUES (?, ?, ?, ?)
+       RETURNING id`,
+    )
+    .pluck();
   const book = db.prepare(
     'INSERT INTO biometric_appointments (participant_id, session_id, booked_at) VALUES (?, ?, ?)',
   );
 
-  DEMO_SITES.forEach((demo, siteIndex) => {
-    const siteId = site.run(company, demo.location, demo.address).lastInsertRowid;
-    demo.days.forEach((offset, dayIndex) => {
+  for (const [siteIndex, demo] of DEMO_SITES.entries()) {
+    const siteId = await site.get(company, demo.location, demo.address);
+    for (const [dayIndex, offset] of demo.days.entries()) {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-      const jobId = job.run(siteId, localDay(day)).lastInsertRowid;
-      demo.takenElsewhere.forEach((taken, slot) => {
+      const jobId = await job.get(siteId, localDay(day));
+      for (const [slot, taken] of demo.takenElsewhere.entries()) {
         const minute = 7 * 60 + slot * 30;
-        const sessionId = session.run(jobId, minute, CAPACITY, taken).lastInsertRowid;
+        const sessionId = await session.get(jobId, minute, CAPACITY, taken);
         if (siteIndex === BOOKED.site && dayIndex === BOOKED.day && minute === BOOKED.minute) {
-          book.run(participantId('demo-booked'), sessionId, now.getTime());
+          await book.run(participantId('demo-booked'), sessionId, now.getTime());
         }
-      });
-    });
-  });
+      }
+    }
+  }
 }

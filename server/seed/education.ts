@@ -286,18 +286,25 @@ export const EDUCATION_CONTENT_FILES: string[] = [
   ]),
 ];
 
-export function seedEducation({ db, participantId, now }: SeedContext): void {
-  const topic = db.prepare('INSERT INTO education_topics (name, image, position) VALUES (?, ?, ?)');
-  const piece = db.prepare(
-    `INSERT INTO education_pieces (topic_id, type, title, author, post_date, article_html, references_html,
-       copyright, mobile_thumb_file_name, mobile_main_image_file_name, main_image_file_name, video_file_name,
-       captions_file_name, pdf_file_name, featured, position)
-     VALUES (@topicId, @type, @title, @author, @postDate, @html, @references, @copyright, @thumb, @mobileImage,
-       @stillImage, @video, @captions, @pdf, @featured, @position)`,
-  );
-  const question = db.prepare(
-    'INSERT INTO education_quiz_questions (piece_id, position, question_text) VALUES (?, ?, ?)',
-  );
+export async function seedEducation({ db, participantId, now }: SeedContext): Promise<void> {
+  const topic = db
+    .prepare('INSERT INTO education_topics (name, image, position) VALUES (?, ?, ?) RETURNING id')
+    .pluck<number>();
+  const piece = db
+    .prepare(
+      `INSERT INTO education_pieces (topic_id, type, title, author, post_date, article_html, references_html,
+         copyright, mobile_thumb_file_name, mobile_main_image_file_name, main_image_file_name, video_file_name,
+         captions_file_name, pdf_file_name, featured, position)
+       VALUES (@topicId, @type, @title, @author, @postDate, @html, @references, @copyright, @thumb, @mobileImage,
+         @stillImage, @video, @captions, @pdf, @featured, @position)
+       RETURNING id`,
+    )
+    .pluck<number>();
+  const question = db
+    .prepare(
+      'INSERT INTO education_quiz_questions (piece_id, position, question_text) VALUES (?, ?, ?) RETURNING id',
+    )
+    .pluck();
   const answer = db.prepare(
     'INSERT INTO education_quiz_answers (question_id, position, answer_text, is_correct) VALUES (?, ?, ?, ?)',
   );
@@ -308,11 +315,12 @@ export function seedEducation({ db, participantId, now }: SeedContext): void {
   const day = dayjs(now);
   const copyright = `© ${day.year()} Halvo Health`;
 
-  const topicIds = TOPICS.map((t, i) => Number(topic.run(t.name, t.image, i).lastInsertRowid));
-  PIECES.forEach((p, position) => {
+  const topicIds: number[] = [];
+  for (const [i, t] of TOPICS.entries()) topicIds.push(Number(await topic.get(t.name, t.image, i)));
+  for (const [position, p] of PIECES.entries()) {
     const video = p.type === EducationType.Video;
     const pieceId = Number(
-      piece.run({
+      await piece.get({
         topicId: topicIds[p.topic],
         type: p.type,
         title: p.title,
@@ -329,15 +337,15 @@ export function seedEducation({ db, participantId, now }: SeedContext): void {
         pdf: p.pdf ?? '',
         featured: p.featured ? 1 : 0,
         position,
-      }).lastInsertRowid,
+      }),
     );
-    p.quiz.forEach(([text, answers, correct], q) => {
-      const questionId = question.run(pieceId, q, text).lastInsertRowid;
-      answers.forEach((a, i) => answer.run(questionId, i, a, i === correct ? 1 : 0));
-    });
+    for (const [q, [text, answers, correct]] of p.quiz.entries()) {
+      const questionId = await question.get(pieceId, q, text);
+      for (const [i, a] of answers.entries()) await answer.run(questionId, i, a, i === correct ? 1 : 0);
+    }
     for (const [userName, rating, daysAgo] of p.results) {
       const at = day.subtract(daysAgo, 'day').valueOf();
-      result.run(participantId(userName), pieceId, rating, at, at);
+      await result.run(participantId(userName), pieceId, rating, at, at);
     }
-  });
+  }
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import { seedRegistration } from './registration';
 import { seedEducation } from './education';
 import { seedActivities } from './activities';
@@ -17,7 +17,7 @@ export interface SeedContext {
 }
 
 /** Each feature seeds its own demo data, inside the one seeding transaction. */
-export const FEATURE_SEEDS: Array<(context: SeedContext) => void> = [
+export const FEATURE_SEEDS: Array<(context: SeedContext) => Promise<void>> = [
   seedRegistration,
   seedEducation,
   seedActivities,

@@ -84,8 +84,10 @@ function yearDays(now: Date, offset: number): [string, string] {
   return [localDay(start), localDay(end)];
 }
 
-export function seedIncentives({ db, participantId, company, now }: SeedContext): void {
-  const plan = db.prepare('INSERT INTO incentive_plans (company_name, name) VALUES (?, ?)');
+export async function seedIncentives({ db, participantId, company, now }: SeedContext): Promise<void> {
+  const plan = db
+    .prepare('INSERT INTO incentive_plans (company_name, name) VALUES (?, ?) RETURNING id')
+    .pluck();
   const year = db.prepare(
     `INSERT INTO incentive_plan_years (plan_id, starts_on, ends_on, guide_file, assessment_points, quiz_points,
        form_points) VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -97,15 +99,22 @@ export function seedIncentives({ db, participantId, company, now }: SeedContext)
   );
 
   for (const demo of DEMO_PLANS) {
-    const planId = plan.run(company, demo.name).lastInsertRowid;
+    const planId = await plan.get(company, demo.name);
     for (const y of demo.years) {
       const guide = y.guide && GUIDES + y.guide;
-      year.run(planId, ...yearDays(now, y.offset), guide, y.assessmentPoints, y.quizPoints, y.formPoints);
+      await year.run(
+        planId,
+        ...yearDays(now, y.offset),
+        guide,
+        y.assessmentPoints,
+        y.quizPoints,
+        y.formPoints,
+      );
     }
-    for (const member of demo.members) enrol.run(participantId(member), planId);
+    for (const member of demo.members) await enrol.run(participantId(member), planId);
   }
   const testedOn = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 45));
   for (const [test, value, goal, met, reward] of DEMO_RESULTS) {
-    result.run(participantId('demo-booked'), testedOn, test, value, goal, met ? 1 : 0, reward);
+    await result.run(participantId('demo-booked'), testedOn, test, value, goal, met ? 1 : 0, reward);
   }
 }

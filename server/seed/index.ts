@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../database/database';
 import type { Config } from '../config';
 import { ParticipantRepository } from '../repositories/participants';
 import { hashPassword } from '../security/passwords';
@@ -7,8 +7,8 @@ import { FEATURE_SEEDS, type SeedContext } from './features';
 
 /** Seeds the demo programme into a database that has no participants yet. */
 export async function seedDemo(db: Database, config: Config, now = new Date()): Promise<void> {
-  const { count } = db.prepare('SELECT count(*) AS count FROM participants').get() as { count: number };
-  if (count > 0) return;
+  const participants = db.prepare('SELECT count(*) FROM participants').pluck<number>();
+  if ((await participants.get())! > 0) return;
 
   const members = await Promise.all(
     DEMO_PARTICIPANTS.map(async ({ about: _about, ...p }) => ({
@@ -19,8 +19,12 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
   );
   const enrolled = new ParticipantRepository(db);
 
-  db.transaction(() => {
-    const ids = new Map(members.map((member) => [member.userName, enrolled.add(member)]));
+  await db.transaction(async () => {
+    // Instances starting at once over one new database seed it once: the second finds it seeded.
+    await db.lock('seed');
+    if ((await participants.get())! > 0) return;
+    const ids = new Map<string, number>();
+    for (const member of members) ids.set(member.userName, await enrolled.add(member));
     const context: SeedContext = {
       db,
       participantId(userName) {
@@ -32,6 +36,6 @@ export async function seedDemo(db: Database, config: Config, now = new Date()): 
       accessCode: config.demoAccessCode,
       now,
     };
-    for (const seed of FEATURE_SEEDS) seed(context);
-  })();
+    for (const seed of FEATURE_SEEDS) await seed(context);
+  });
 }

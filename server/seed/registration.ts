@@ -45,10 +45,10 @@ export const REGISTRATION_PEOPLE = [
   },
 ];
 
-export function seedRegistration({ db, company }: SeedContext): void {
+export async function seedRegistration({ db, company }: SeedContext): Promise<void> {
   const enrolled = new ParticipantRepository(db);
   for (const person of REGISTRATION_PEOPLE) {
-    enrolled.add({
+    await enrolled.add({
       ...person,
       userName: null,
       passwordHash: null,

@@ -118,7 +118,13 @@ function entries(sheet: Sheet): Entry[] {
  * Every availability category is reachable: demo 2 (access code), demo-fresh 1, demo-midway 3 (at
  * intervals, one in progress), demo-booked 0 with a window opening later, demo-limited 0 with none.
  */
-export function seedVitrel({ db, participantId, company, accessCode, now }: SeedContext): void {
+export async function seedVitrel({
+  db,
+  participantId,
+  company,
+  accessCode,
+  now,
+}: SeedContext): Promise<void> {
   const windows = new VitrelWindowRepository(db);
   const surveys = new VitrelSurveyRepository(db);
   const day = (days: number, years = 0) => dayjs(now).add(years, 'year').add(days, 'day');
@@ -131,19 +137,23 @@ export function seedVitrel({ db, participantId, company, accessCode, now }: Seed
     });
 
   // The demo programme's code; a real company gets its own from the programme's administrators.
-  windows.setAccessCode(company, accessCode);
+  await windows.setAccessCode(company, accessCode);
 
   for (const [years, sheet, started] of [
     [-2, TWO_YEARS_AGO, -20],
     [-1, LAST_YEAR, -14],
   ] as const) {
-    const id = surveys.create(window('demo', 1, -60, 60, years), [], day(started, years).toDate());
+    const id = await surveys.create(
+      await window('demo', 1, -60, 60, years),
+      [],
+      day(started, years).toDate(),
+    );
     const result = scoreVitrel(new Map(Object.entries(sheet)));
-    surveys.complete(id, entries(sheet), result, day(started + 2, years).toDate());
+    await surveys.complete(id, entries(sheet), result, day(started + 2, years).toDate());
   }
-  window('demo', 2, -30, 90);
-  window('demo-fresh', 1, -30, 90);
-  const midway = window('demo-midway', 3, -200, 165);
-  surveys.create(midway, entries(HALF_DONE), day(-5).toDate());
-  window('demo-booked', 1, 30, 120);
+  await window('demo', 2, -30, 90);
+  await window('demo-fresh', 1, -30, 90);
+  const midway = await window('demo-midway', 3, -200, 165);
+  await surveys.create(midway, entries(HALF_DONE), day(-5).toDate());
+  await window('demo-booked', 1, 30, 120);
 }

@@ -102,26 +102,27 @@ async function passwordLogin(
   const account = name.toLowerCase();
   // Client addresses hold no blank, so the pair can't be confused with another.
   const pair = `${client} ${account}`;
-  const rate = deps.clientRate.take(client);
+  const rate = await deps.clientRate.take(client);
   if (rate > 0) return tooManyRequests(rate);
-  const wait = deps.pairMisses.waitMs(pair);
-  if (wait > 0) return tooManyRequests(retryAfterSeconds(wait));
-  if (deps.accountFailures.reached(account)) await sleep(deps.loginDelayMs);
-  // Counted as misses from the start, so that guesses sent at once can't all slip past while hashes run.
-  const attempt = deps.pairMisses.miss(pair);
-  const accountAttempt = deps.accountFailures.record(account);
-  const login = deps.participants.findLogin(name);
+  // Counted as a miss from the start, in the same step as the check, so that guesses sent at once
+  // can't all slip past while hashes run.
+  const begun = await deps.pairMisses.begin(pair);
+  if ('waitMs' in begun) return tooManyRequests(retryAfterSeconds(begun.waitMs));
+  const { attempt } = begun;
+  if (await deps.accountFailures.reached(account)) await sleep(deps.loginDelayMs);
+  const accountAttempt = await deps.accountFailures.record(account);
+  const login = await deps.participants.findLogin(name);
   const verified = await deps.passwords.verify(client, password, login?.passwordHash ?? deps.dummyHash);
   if (verified === BUSY) {
     // A login turned away for want of a hash slot was no guess.
-    deps.pairMisses.forgive(attempt);
-    deps.accountFailures.forgive(accountAttempt);
+    await deps.pairMisses.forgive(attempt);
+    await deps.accountFailures.forgive(accountAttempt);
     return BUSY_LOGIN;
   }
   if (!login || !login.passwordHash || !verified) return new LoginRefusal(400, 'invalid_grant', BAD_LOGIN);
-  deps.pairMisses.clear(pair);
-  deps.accountFailures.forgive(accountAttempt);
-  return answer(deps.tokens.createSession(login.id), login.userName);
+  await deps.pairMisses.clear(pair);
+  await deps.accountFailures.forgive(accountAttempt);
+  return answer(await deps.tokens.createSession(login.id), login.userName);
 }
 
 /**
@@ -129,20 +130,23 @@ async function passwordLogin(
  * guessed, so counting misses guards nothing there. Bad ones are counted per client, and past the
  * free ones each costs a growing wait, for the token endpoint and the participant site alike.
  */
-export function checkSilentLogon(deps: LoginDeps, token: string, client: string): SilentLogon | LoginRefusal {
-  const silent = token ? deps.tokens.findSilentLogon(token) : null;
+export async function checkSilentLogon(
+  deps: LoginDeps,
+  token: string,
+  client: string,
+): Promise<SilentLogon | LoginRefusal> {
+  const silent = token ? await deps.tokens.findSilentLogon(token) : null;
   if (silent) return silent;
-  const wait = deps.silentMisses.waitMs(client);
-  if (wait > 0) return tooManyRequests(retryAfterSeconds(wait));
-  deps.silentMisses.miss(client);
+  const begun = await deps.silentMisses.begin(client);
+  if ('waitMs' in begun) return tooManyRequests(retryAfterSeconds(begun.waitMs));
   return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
 }
 
 /** Silent logon: a new access token for the device of a valid silent-logon token. */
-export function silentLogon(deps: LoginDeps, token: string, client: string): LoginOutcome {
-  const silent = checkSilentLogon(deps, token, client);
+export async function silentLogon(deps: LoginDeps, token: string, client: string): Promise<LoginOutcome> {
+  const silent = await checkSilentLogon(deps, token, client);
   if (silent instanceof LoginRefusal) return silent;
-  const userName = deps.participants.userInfo(silent.participantId)?.userName;
+  const userName = (await deps.participants.userInfo(silent.participantId))?.userName;
   if (!userName) return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
-  return answer(deps.tokens.renewSession(silent, token), userName);
+  return answer(await deps.tokens.renewSession(silent, token), userName);
 }

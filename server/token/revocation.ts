@@ -9,15 +9,15 @@ const NO_SUCH_PARTICIPANT = new Refusal(404, 'No participant has that user name.
  * Ends every silent-logon token of a participant, the sessions made from them and any registration
  * token still open (a registration token becomes the first silent-logon token): a lost phone, a leak.
  */
-export function revokeTokens(
+export async function revokeTokens(
   participants: ParticipantRepository,
   tokens: TokenRepository,
   registrations: RegistrationRepository,
   userName: string,
-): { userName: string } | Refusal {
-  const login = participants.findLogin(userName.normalize('NFC'));
+): Promise<{ userName: string } | Refusal> {
+  const login = await participants.findLogin(userName.normalize('NFC'));
   if (!login) return NO_SUCH_PARTICIPANT;
-  tokens.revokeAll(login.id);
-  registrations.endAll(login.id);
+  await tokens.revokeAll(login.id);
+  await registrations.endAll(login.id);
   return { userName: login.userName };
 }

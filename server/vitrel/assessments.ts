@@ -27,21 +27,26 @@ export class VitrelAssessments {
     private readonly surveys: VitrelSurveyRepository,
   ) {}
 
-  survey(participantId: number, id: number): VitrelSurveyRecord | Refusal {
-    const survey = this.surveys.findOwned(participantId, id);
-    return survey ? surveyRecord(survey, this.surveys.answers(id)) : new Refusal(404, NOT_FOUND);
+  async survey(participantId: number, id: number): Promise<VitrelSurveyRecord | Refusal> {
+    const survey = await this.surveys.findOwned(participantId, id);
+    return survey ? surveyRecord(survey, await this.surveys.answers(id)) : new Refusal(404, NOT_FOUND);
   }
 
   /** The structures of the pages that hold saved answers, so the section list can show progress. */
-  completedPageStructures(participantId: number, id: number, intIds: boolean): PageStructure[] | Refusal {
-    if (!this.surveys.findOwned(participantId, id)) return new Refusal(404, NOT_FOUND);
-    return this.surveys
-      .answeredPages(id)
-      .map((pageId) => ({ pageId, questions: pageStructure(pageId, intIds) }));
+  async completedPageStructures(
+    participantId: number,
+    id: number,
+    intIds: boolean,
+  ): Promise<PageStructure[] | Refusal> {
+    if (!(await this.surveys.findOwned(participantId, id))) return new Refusal(404, NOT_FOUND);
+    return (await this.surveys.answeredPages(id)).map((pageId) => ({
+      pageId,
+      questions: pageStructure(pageId, intIds),
+    }));
   }
 
-  subSectionColors(participantId: number, id: number): SubSectionColors | Refusal {
-    const survey = this.surveys.findOwned(participantId, id);
+  async subSectionColors(participantId: number, id: number): Promise<SubSectionColors | Refusal> {
+    const survey = await this.surveys.findOwned(participantId, id);
     if (!survey) return new Refusal(404, NOT_FOUND);
     if (!survey.completed) {
       return new Refusal(409, 'Topic colours are given once the Vitrel has been submitted.');
@@ -53,11 +58,16 @@ export class VitrelAssessments {
    * A whole or partial save of page 1-5 into the assessment in progress. The answer holds the saved
    * questions as now stored (the whole page after a whole save), built without reading them back.
    */
-  savePage(participantId: number, page: PageNumber, body: PageSaveBody, now: Date): PageRecord | Refusal {
+  async savePage(
+    participantId: number,
+    page: PageNumber,
+    body: PageSaveBody,
+    now: Date,
+  ): Promise<PageRecord | Refusal> {
     const today = localDay(now);
     const parsed = parsePageSave(page, body, today);
     if (!parsed.ok) return new Refusal(400, INVALID, parsed.modelState);
-    if (this.surveys.saveInProgress(participantId, today, parsed.entries, now) === undefined) {
+    if ((await this.surveys.saveInProgress(participantId, today, parsed.entries, now)) === undefined) {
       return this.#notInProgress(participantId, now);
     }
     const saved = new Map<string, AnswerValue>();
@@ -69,17 +79,21 @@ export class VitrelAssessments {
   }
 
   /** Saving page 6 with consent submits the assessment, once every section is complete. */
-  submit(participantId: number, body: PageSaveBody, now: Date): CompletedVitrelSummary | Refusal {
+  async submit(
+    participantId: number,
+    body: PageSaveBody,
+    now: Date,
+  ): Promise<CompletedVitrelSummary | Refusal> {
     const today = localDay(now);
     const parsed = parsePageSave(6, body, today);
     if (!parsed.ok) return new Refusal(400, INVALID, parsed.modelState);
     if (!parsed.entries.some(([q, value]) => q.id === 'consent' && value === true)) {
       return new Refusal(400, CONSENT_REQUIRED, { 'page6.consent': [CONSENT_REQUIRED] });
     }
-    return this.surveys.transaction(() => {
-      const id = this.surveys.openSurveyId(participantId, today);
+    return this.surveys.transaction(participantId, async () => {
+      const id = await this.surveys.openSurveyId(participantId, today);
       if (id === undefined) return this.#notInProgress(participantId, now);
-      const answers = withEntries(this.surveys.answers(id), parsed.entries);
+      const answers = withEntries(await this.surveys.answers(id), parsed.entries);
       const missing = missingAnswers(answers);
       if (missing.length > 0) {
         const modelState = Object.fromEntries(
@@ -87,15 +101,15 @@ export class VitrelAssessments {
         );
         return new Refusal(400, "The Vitrel can't be submitted until every section is complete.", modelState);
       }
-      this.surveys.complete(id, parsed.entries, scoreVitrel(answers), now);
-      return this.surveys.completedSummary(participantId, id)!;
+      await this.surveys.complete(id, parsed.entries, scoreVitrel(answers), now);
+      return (await this.surveys.completedSummary(participantId, id))!;
     });
   }
 
-  #notInProgress(participantId: number, now: Date): Refusal {
-    const window = this.windows.currentWindow(participantId, localDay(now));
+  async #notInProgress(participantId: number, now: Date): Promise<Refusal> {
+    const window = await this.windows.currentWindow(participantId, localDay(now));
     if (!window) return new Refusal(403, NOT_AVAILABLE);
-    if (currentSurvey(this.surveys, window, now)?.completed) {
+    if ((await currentSurvey(this.surveys, window, now))?.completed) {
       return new Refusal(409, 'This Vitrel has been submitted and can no longer be changed.');
     }
     return new Refusal(404, 'No Vitrel is in progress. Start one first.');

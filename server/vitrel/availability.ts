@@ -21,12 +21,12 @@ const GENDER_TEXTS: Record<string, string> = { F: 'Female', M: 'Male' };
  * The window's assessment that availability talks about: the latest one, unless the window lets the
  * assessment be taken again at intervals and the interval since that one's completion has passed.
  */
-export function currentSurvey(
+export async function currentSurvey(
   surveys: VitrelSurveyRepository,
   window: VitrelWindow,
   now: Date,
-): VitrelSurveyRow | undefined {
-  const latest = surveys.latestInWindow(window.id);
+): Promise<VitrelSurveyRow | undefined> {
+  const latest = await surveys.latestInWindow(window.id);
   if (latest?.completed && window.intervalDays !== null) {
     if (!dayjs(latest.completed).add(window.intervalDays, 'day').isAfter(now)) return undefined;
   }
@@ -40,17 +40,17 @@ export class VitrelAvailabilityService {
     private readonly surveys: VitrelSurveyRepository,
   ) {}
 
-  availability(participantId: number, now: Date): AvailabilityAnswer {
+  async availability(participantId: number, now: Date): Promise<AvailabilityAnswer> {
     const today = localDay(now);
-    const completedVitrels = this.surveys.completedSummaries(participantId);
-    const window = this.windows.currentWindow(participantId, today);
+    const completedVitrels = await this.surveys.completedSummaries(participantId);
+    const window = await this.windows.currentWindow(participantId, today);
     if (!window) {
       // Not available: the dates say when it next opens, if a window is planned.
-      const next = this.windows.nextWindow(participantId, today);
+      const next = await this.windows.nextWindow(participantId, today);
       const dates = { startDate: next?.startDate ?? null, endDate: next?.endDate ?? null };
       return { availability: { category: 0, vitrelId: 0, ...dates, completed: false }, completedVitrels };
     }
-    const survey = currentSurvey(this.surveys, window, now);
+    const survey = await currentSurvey(this.surveys, window, now);
     return {
       availability: {
         category: window.category,
@@ -64,41 +64,42 @@ export class VitrelAvailabilityService {
   }
 
   /** True for the company's code; unlocks a window that asks for one. Wrong guesses are throttled. */
-  validateAccessCode(participantId: number, code: string, now: Date): boolean | Refusal {
+  async validateAccessCode(participantId: number, code: string, now: Date): Promise<boolean | Refusal> {
     if (code === 'empty_string' || code.trim() === '') return false;
     const time = now.getTime();
-    if (this.windows.failuresSince(participantId, time - CODE_PERIOD_MS) >= CODE_ATTEMPTS) {
+    if ((await this.windows.failuresSince(participantId, time - CODE_PERIOD_MS)) >= CODE_ATTEMPTS) {
       return new Refusal(429, 'Too many incorrect access codes. Please try again later.');
     }
-    if (!this.windows.codeMatches(participantId, code)) {
-      this.windows.recordFailure(participantId, time, time - CODE_PERIOD_MS);
+    if (!(await this.windows.codeMatches(participantId, code))) {
+      await this.windows.recordFailure(participantId, time, time - CODE_PERIOD_MS);
       return false;
     }
-    const window = this.windows.currentWindow(participantId, localDay(now));
-    if (window?.category === 2) this.windows.unlock(window.id, now);
+    const window = await this.windows.currentWindow(participantId, localDay(now));
+    if (window?.category === 2) await this.windows.unlock(window.id, now);
     return true;
   }
 
   /** The assessment in progress, or a new one when the window allows it. */
-  newSurvey(participantId: number, now: Date): VitrelSurveyRecord | Refusal {
-    return this.surveys.transaction(() => {
-      const window = this.windows.currentWindow(participantId, localDay(now));
+  newSurvey(participantId: number, now: Date): Promise<VitrelSurveyRecord | Refusal> {
+    return this.surveys.transaction(participantId, async () => {
+      const window = await this.windows.currentWindow(participantId, localDay(now));
       if (!window) return new Refusal(403, NOT_AVAILABLE);
-      if (window.category === 2 && !this.windows.isUnlocked(window.id)) {
+      if (window.category === 2 && !(await this.windows.isUnlocked(window.id))) {
         return new Refusal(403, 'An access code is required to take the Vitrel.');
       }
-      const current = currentSurvey(this.surveys, window, now);
+      const current = await currentSurvey(this.surveys, window, now);
       if (current?.completed) {
         return new Refusal(409, 'You have already completed the Vitrel for this period.');
       }
-      const id = current?.id ?? this.surveys.create(window.id, this.#knownAnswers(participantId), now);
-      return surveyRecord(this.surveys.findOwned(participantId, id)!, this.surveys.answers(id));
+      const id =
+        current?.id ?? (await this.surveys.create(window.id, await this.#knownAnswers(participantId), now));
+      return surveyRecord((await this.surveys.findOwned(participantId, id))!, await this.surveys.answers(id));
     });
   }
 
   /** What the programme already knows about the participant starts page 1. */
-  #knownAnswers(participantId: number): Entry[] {
-    const profile = this.surveys.participantProfile(participantId);
+  async #knownAnswers(participantId: number): Promise<Entry[]> {
+    const profile = await this.surveys.participantProfile(participantId);
     if (!profile) return [];
     const entries: Entry[] = [];
     if (/^\d{4}-\d{2}-\d{2}$/.test(profile.dateOfBirth)) entries.push([DATE_OF_BIRTH, profile.dateOfBirth]);

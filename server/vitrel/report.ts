@@ -59,13 +59,13 @@ export interface CompletedVitrel {
 }
 
 /** One completed assessment of the participant with its answers by section, or null. */
-export function completedVitrel(
+export async function completedVitrel(
   surveys: VitrelSurveyRepository,
   participantId: number,
   vitrelId: number,
-): CompletedVitrel | null {
-  const summary = surveys.completedSummary(participantId, vitrelId);
+): Promise<CompletedVitrel | null> {
+  const summary = await surveys.completedSummary(participantId, vitrelId);
   if (!summary) return null;
   const { id, completed, score, optimumScore } = summary;
-  return { id, completed, score, optimumScore, sections: answersBySection(surveys.answers(id)) };
+  return { id, completed, score, optimumScore, sections: answersBySection(await surveys.answers(id)) };
 }

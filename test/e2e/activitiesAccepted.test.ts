@@ -54,7 +54,7 @@ describe('activity forms with panes of their own, and the lists after an accepta
     await messages.waitUntilGone();
     expect(await isFocused(screen.title())).toBe(true);
     expect(await screen.rowText('Weekly Weigh-In')).toBe('Weekly Weigh-In Completed');
-    expect(storedValues(session, 'demo-fresh', 'Weekly Weigh-In')).toEqual([
+    expect(await storedValues(session, 'demo-fresh', 'Weekly Weigh-In')).toEqual([
       { name: 'weigh_in_date-txt', value: today().iso },
       { name: 'weight-txt', value: '154.3' },
     ]);
@@ -62,14 +62,14 @@ describe('activity forms with panes of their own, and the lists after an accepta
 
   it('certifies a programme completion with its dates, and sends other kinds to the participant site', async () => {
     const page = session.page;
-    const other = session.service.db
+    const other = (await session.service.db
       .prepare(
         `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name,
            available_start, available_end)
          SELECT company_name, 2, 990001, 111111111, 'Food Journal', date('now', '-5 days'), date('now', '+30 days')
          FROM participants WHERE user_name = 'demo-midway' RETURNING id`,
       )
-      .get() as { id: number };
+      .get()) as { id: number };
     try {
       const screen = await openHealthActivities(page, session.url('?device=android'), 'demo-midway');
       await screen.formRow('Corvane Basic Completion').click();

@@ -53,7 +53,7 @@ describe('the biometric scheduler', () => {
     expect(await scheduler.when().textContent()).toBe(`${day}, 7:30 am`);
     expect(await scheduler.place().textContent()).toBe(`at ${MAIN_OFFICE}`);
     expect(await scheduler.address().textContent()).toBe('100 Harbor Way, Suite 200');
-    expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: null }]);
+    expect(await appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: null }]);
     await expectNoAxeViolations(page, 'the booked appointment');
 
     expect(await scheduler.reminder().isVisible()).toBe(false);
@@ -92,6 +92,6 @@ describe('the biometric scheduler', () => {
     expect(await isFocused(scheduler.location())).toBe(true);
     expect(await page.evaluate(() => window.deviceSimulator!.calendar)).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('lastBiometricAppt'))).toBe('{}');
-    expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: expect.any(Number) }]);
+    expect(await appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: expect.any(Number) }]);
   });
 });

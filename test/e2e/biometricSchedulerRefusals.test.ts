@@ -54,7 +54,9 @@ describe('the biometric scheduler refusing and holding back', () => {
       fill(2);
     }
     expect(await scheduler.location().isVisible()).toBe(true);
-    expect(appointmentsOf(session, 'demo-fresh').filter((row) => row.cancelledAt === null)).toEqual([]);
+    expect((await appointmentsOf(session, 'demo-fresh')).filter((row) => row.cancelledAt === null)).toEqual(
+      [],
+    );
   });
 
   it('in a desktop browser downloads the calendar file, and keeps the appointment when a change is cancelled', async () => {
@@ -97,7 +99,7 @@ describe('the biometric scheduler refusing and holding back', () => {
     await scheduler.changeButton().press('Enter');
     await dialog.answer(ARE_YOU_SURE, 'Cancel');
     expect(await scheduler.deleteButton().isVisible()).toBe(true);
-    expect(appointmentsOf(session, 'demo-booked')).toEqual([{ cancelledAt: null }]);
+    expect(await appointmentsOf(session, 'demo-booked')).toEqual([{ cancelledAt: null }]);
   });
 
   it('offers to try again after a failed load, from the keyboard', async () => {

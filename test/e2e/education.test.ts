@@ -72,13 +72,13 @@ describe('the education library', () => {
     const piece = new EducationPieceScreen(page);
     expect(await piece.quiz().getByText('Completed').isVisible()).toBe(true);
     expect(await piece.submitButton().isDisabled()).toBe(true);
-    const given = session.service.db
+    const given = (await session.service.db
       .prepare(
         `SELECT r.rating FROM education_quiz_results r JOIN education_pieces p ON p.id = r.piece_id
          JOIN participants u ON u.id = r.participant_id WHERE u.user_name = 'demo' AND p.title = ?`,
       )
       .pluck()
-      .get('Know Your Blood Pressure Numbers') as number;
+      .get('Know Your Blood Pressure Numbers')) as number;
     expect(await piece.pressedStars()).toHaveLength(given);
     expect(await piece.star(1).isDisabled()).toBe(true);
 

@@ -11,7 +11,7 @@ const QUIZLESS = 'Sleep: Your Overnight Reset';
 const resultsOf = (session: AppSession, user: string, title: string) =>
   session.service.db
     .prepare(
-      `SELECT r.rating, r.completed_at AS completedAt FROM education_quiz_results r
+      `SELECT r.rating, r.completed_at AS "completedAt" FROM education_quiz_results r
        JOIN education_pieces p ON p.id = r.piece_id JOIN participants u ON u.id = r.participant_id
        WHERE u.user_name = ? AND p.title = ?`,
     )
@@ -33,7 +33,7 @@ describe('rating education pieces', () => {
     await page.keyboard.press('Enter');
     expect(await messageText(page)).toBe('Thank you. Your rating was saved.');
     expect(await piece.pressedStars()).toEqual(['1 star', '2 stars', '3 stars', '4 stars']);
-    expect(resultsOf(session, 'demo-fresh', QUIZLESS)).toEqual([{ rating: 4, completedAt: null }]);
+    expect(await resultsOf(session, 'demo-fresh', QUIZLESS)).toEqual([{ rating: 4, completedAt: null }]);
     await new Messages(page).dismiss();
 
     await piece.backButton().click();

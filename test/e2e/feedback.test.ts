@@ -32,7 +32,7 @@ describe('the feedback screen', () => {
     expect(await messages.waitForText()).toBe('Please provide your feedback before clicking submit.');
     await expectNoAxeViolations(page, 'the empty-message error');
     await messages.dismiss();
-    expect(messagesOf(session, 'demo-limited')).toEqual([]);
+    expect(await messagesOf(session, 'demo-limited')).toEqual([]);
 
     await feedback.message().focus();
     await page.keyboard.type(TYPED);
@@ -42,7 +42,7 @@ describe('the feedback screen', () => {
     await page.keyboard.press('Enter');
     expect(await messages.waitForText()).toBe('Thank you. Your feedback was submitted.');
     await home.waitForTiles();
-    expect(messagesOf(session, 'demo-limited')).toEqual([TYPED]);
+    expect(await messagesOf(session, 'demo-limited')).toEqual([TYPED]);
 
     await messages.dismiss();
     await home.tile('FEEDBACK').press('Enter');

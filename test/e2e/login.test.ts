@@ -141,7 +141,7 @@ describe('logging in', () => {
     await new LoginScreen(page).logIn('demo', DEMO_PASSWORD, { rememberMe: true });
     const home = new HomeScreen(page);
     await home.waitForTiles();
-    session.service.db.prepare('UPDATE access_tokens SET expires_at = 0').run();
+    await session.service.db.prepare('UPDATE access_tokens SET expires_at = 0').run();
     const refused: string[] = [];
     page.on('response', (response) => response.status() === 401 && refused.push(response.url()));
     await page.reload();

@@ -49,7 +49,7 @@ describe('switchboard', () => {
 describe('without a valid bearer token', () => {
   async function expired() {
     const pair = await login(service, 'demo');
-    service.db
+    await service.db
       .prepare('UPDATE access_tokens SET expires_at = ? WHERE token_hash = ?')
       .run(Date.now() - 1, hashToken(pair.access_token));
     return `Bearer ${pair.access_token}`;

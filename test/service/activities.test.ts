@@ -250,16 +250,16 @@ describe('activity forms', () => {
     ],
   ])('refuses %s with a field error and stores nothing', async (_case, change, field, message) => {
     const form = await filledForm(fresh, 'Preventive Exam or Screening', { ...PREVENTION_OK, ...change });
-    const before = stored();
+    const before = await stored();
     const answer = await fresh.post('/api/HealthActivities/Form', form);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: 'The request is invalid.', modelState: { [field]: [message] } });
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it("refuses fields that are not the form's, whatever their name, or sent twice", async () => {
     const form = await filledForm(fresh, 'Preventive Exam or Screening', PREVENTION_OK);
-    const before = stored();
+    const before = await stored();
     const extra = await fresh.post('/api/HealthActivities/Form', {
       ...form,
       activityData: [
@@ -277,7 +277,7 @@ describe('activity forms', () => {
       'exam_name-txt': ['This field was sent more than once.'],
     });
     expect(Object.keys(extra.body.modelState)).toContain('__proto__');
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it("checks community service hours against the needed hours, with the app's message", async () => {
@@ -313,7 +313,7 @@ describe('activity forms', () => {
   });
 
   it('refuses forms that are not open now with 409, and forms that are not there with 404', async () => {
-    const before = stored();
+    const before = await stored();
     for (const name of ['Annual Vision Exam', 'Physician Certification']) {
       const form = await filledForm(fresh, name, {
         'exam_date-txt': usToday(-1),
@@ -335,31 +335,36 @@ describe('activity forms', () => {
     }
     const challenge = (await fresh.get('/api/HealthActivities?type=1')).body[0];
     expect((await fresh.get(formPath(challenge))).status).toBe(404);
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it("answers 404 for another company's form, whatever its id", async () => {
     const db = service.db;
     const other = Number(
-      db
+      await db
         .prepare(
-          "INSERT INTO participants (first_name, last_name, company_name) VALUES ('O', 'Ther', 'Other Co')",
+          "INSERT INTO participants (first_name, last_name, company_name) VALUES ('O', 'Ther', 'Other Co') RETURNING id",
         )
-        .run().lastInsertRowid,
+        .pluck()
+        .get(),
     );
-    db.prepare('INSERT INTO participant_permissions VALUES (?, 100)').run(other);
-    const theirs = db
+    await db.prepare('INSERT INTO participant_permissions VALUES (?, 100)').run(other);
+    const theirs = await db
       .prepare(
         `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name,
-           available_start, available_end) VALUES ('Other Co', 2, 777777, 15, 'Their Physical', '2000-01-01', '2999-12-31')`,
+           available_start, available_end) VALUES ('Other Co', 2, 777777, 15, 'Their Physical', '2000-01-01', '2999-12-31')
+         RETURNING id`,
       )
-      .run().lastInsertRowid;
-    db.prepare("INSERT INTO activity_form_fields VALUES (?, 0, 'note-txt', 'Note', 'text', 1)").run(theirs);
-    const outsider = api(service, service.app.tokens.createSession(other).accessToken);
+      .pluck()
+      .get();
+    await db
+      .prepare("INSERT INTO activity_form_fields VALUES (?, 0, 'note-txt', 'Note', 'text', 1)")
+      .run(theirs);
+    const outsider = api(service, (await service.app.tokens.createSession(other)).accessToken);
     const path = '/api/HealthActivities/Form?activityAttributesId=777777&activityAttributesTypeId=15';
     expect((await outsider.get(path)).status).toBe(200);
 
-    const before = stored();
+    const before = await stored();
     expect((await demo.get(path)).status).toBe(404);
     const body = {
       activityAttributesId: 777777,
@@ -367,7 +372,7 @@ describe('activity forms', () => {
       activityData: [{ dataName: 'note-txt', dataValue: 'x' }],
     };
     expect((await demo.post('/api/HealthActivities/Form', body)).status).toBe(404);
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
     // and the outsider does not see the demo company's forms
     expect((await outsider.get(FORMS)).body.map((a: Json) => a.name)).toEqual(['Their Physical']);
   });
@@ -400,21 +405,23 @@ describe('activity forms', () => {
       },
     ],
   ])('refuses a body with %s as 400', async (_case, body) => {
-    const before = stored();
+    const before = await stored();
     const answer = await fresh.post('/api/HealthActivities/Form', body);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 });
 
 describe('form counts for incentives', () => {
-  it('counts the form activities first completed within a time range', () => {
+  it('counts the form activities first completed within a time range', async () => {
     const activities = new ActivitiesRepository(service.db);
-    const demoId = participantId(service.db, 'demo');
+    const demoId = await participantId(service.db, 'demo');
     const now = Date.now();
     // demo completed two forms (20 and 100 days ago) and one challenge, which is no form
-    expect(activities.countFormsCompleted(demoId, new Date(now - 365 * DAY), new Date(now + DAY))).toBe(2);
-    expect(activities.countFormsCompleted(demoId, new Date(now - 30 * DAY), new Date(now))).toBe(1);
+    expect(await activities.countFormsCompleted(demoId, new Date(now - 365 * DAY), new Date(now + DAY))).toBe(
+      2,
+    );
+    expect(await activities.countFormsCompleted(demoId, new Date(now - 30 * DAY), new Date(now))).toBe(1);
   });
 });

@@ -115,7 +115,7 @@ describe('green-light events', () => {
     const [approved] = (await demo.get(past(events[0].campaignActivityId))).body.filter(
       (e: Json) => e.points > 0,
     );
-    const before = stored();
+    const before = await stored();
     const report = {
       campaignActivityId: events[0].campaignActivityId,
       type: 'full',
@@ -129,7 +129,7 @@ describe('green-light events', () => {
       status: 200,
       body: approved,
     });
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it('accepts an event without a chosen kind, and keeps a distance typed for another kind', async () => {
@@ -210,11 +210,11 @@ describe('green-light events', () => {
     ],
   ])('refuses %s with a field error and stores nothing', async (_case, changes, field, message) => {
     const event = await filledEvent(fresh, events[0], changes);
-    const before = stored();
+    const before = await stored();
     const answer = await fresh.post('/api/HealthActivities/GreenLightEvents', event);
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: 'The request is invalid.', modelState: { [field]: [message] } });
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it('names every missing field at once', async () => {
@@ -235,26 +235,26 @@ describe('green-light events', () => {
     ['overlong details', { eventDetails: 'x'.repeat(2001) }],
   ])('refuses a body with %s as 400', async (_case, changes) => {
     const event = await filledEvent(fresh, events[0], changes);
-    const before = stored();
+    const before = await stored();
     const answer = await fresh.post('/api/HealthActivities/GreenLightEvents', event);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it("answers 404 for activities that are no event activity of the caller's company, 409 for a closed one", async () => {
     const db = service.db;
-    const insert = db.prepare(
-      `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name,
-         available_start, available_end) VALUES (?, 4, ?, 7, 'Events', ?, ?)`,
-    );
-    const theirs = Number(insert.run('Other Co', 880001, '2000-01-01', '2999-12-31').lastInsertRowid);
-    const closed = Number(
-      insert.run('Halvo Demo Works', 880002, localDay(-300), localDay(-10)).lastInsertRowid,
-    );
+    const insert = db
+      .prepare(
+        `INSERT INTO activities (company_name, activity_type, attributes_id, attributes_type_id, name,
+           available_start, available_end) VALUES (?, 4, ?, 7, 'Events', ?, ?) RETURNING id`,
+      )
+      .pluck();
+    const theirs = Number(await insert.get('Other Co', 880001, '2000-01-01', '2999-12-31'));
+    const closed = Number(await insert.get('Halvo Demo Works', 880002, localDay(-300), localDay(-10)));
     const form = (await fresh.get('/api/HealthActivities?type=2')).body[0].campaignActivityId;
 
-    const before = stored();
+    const before = await stored();
     for (const id of [theirs, form, 999999]) {
       expect((await fresh.get(blank(id))).status).toBe(404);
       expect((await fresh.get(past(id))).status).toBe(404);
@@ -271,7 +271,7 @@ describe('green-light events', () => {
       body: { message: 'This activity is not open for submissions.' },
     });
     expect((await fresh.get(past(closed))).body).toEqual([]);
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 
   it.each([
@@ -283,7 +283,7 @@ describe('green-light events', () => {
     ['an oversized body', (e: Json) => JSON.stringify({ ...e, padding: 'x'.repeat(300 * 1024) }), 413],
   ])('refuses %s without a fault', async (_case, text, status) => {
     const event = await filledEvent(fresh, events[0], { eventName: 'Poisoned Run' });
-    const before = stored();
+    const before = await stored();
     const response = await fetch(`${service.url}/api/HealthActivities/GreenLightEvents`, {
       method: 'POST',
       headers: {
@@ -294,18 +294,22 @@ describe('green-light events', () => {
     });
     expect(response.status).toBe(status);
     expect(await response.json()).toHaveProperty('message');
-    expect(stored()).toBe(before);
+    expect(await stored()).toBe(before);
   });
 });
 
 describe('event points for incentives', () => {
-  it('adds up the points of the events approved within a time range', () => {
+  it('adds up the points of the events approved within a time range', async () => {
     const greenLight = new GreenLightRepository(service.db);
-    const demoId = participantId(service.db, 'demo');
+    const demoId = await participantId(service.db, 'demo');
     const now = Date.now();
     // approved 40 days ago for 100 points and 20 days ago for 150; pending and declined ones count nothing
-    expect(greenLight.sumApprovedEventPoints(demoId, new Date(now - 365 * DAY), new Date(now))).toBe(250);
-    expect(greenLight.sumApprovedEventPoints(demoId, new Date(now - 30 * DAY), new Date(now))).toBe(150);
-    expect(greenLight.sumApprovedEventPoints(demoId, new Date(now - 10 * DAY), new Date(now))).toBe(0);
+    expect(await greenLight.sumApprovedEventPoints(demoId, new Date(now - 365 * DAY), new Date(now))).toBe(
+      250,
+    );
+    expect(await greenLight.sumApprovedEventPoints(demoId, new Date(now - 30 * DAY), new Date(now))).toBe(
+      150,
+    );
+    expect(await greenLight.sumApprovedEventPoints(demoId, new Date(now - 10 * DAY), new Date(now))).toBe(0);
   });
 });

@@ -12,19 +12,19 @@ const BASE = '/api/BiometricScheduler';
 beforeAll(async () => {
   service = await startService({ demo: true });
   // demo-limited stands for a participant granted the scheduler who has nothing in it
-  grantPermission(service.db, 'demo-limited', 108);
+  await grantPermission(service.db, 'demo-limited', 108);
   for (const user of USERS) clients[user] = await apiAs(service, user);
 });
-afterAll(() => service.close());
+afterAll(async () => service.close());
 
 // Every test starts from the demo bookings: only demo-booked's.
-beforeEach(() => {
-  service.db
+beforeEach(async () => {
+  await service.db
     .prepare(
       `DELETE FROM biometric_appointments WHERE participant_id <> (SELECT id FROM participants WHERE user_name = 'demo-booked')`,
     )
     .run();
-  service.db.prepare('UPDATE biometric_appointments SET cancelled_at = NULL').run();
+  await service.db.prepare('UPDATE biometric_appointments SET cancelled_at = NULL').run();
 });
 
 /** The app's calls: a JSON body on POST and DELETE alike. */
@@ -122,7 +122,7 @@ describe('locations, days and times', () => {
     const [onlyDay] = (await call('demo-fresh', 'POST', '/LoadDays', downtown)).body;
     const times = (await call('demo-fresh', 'POST', '/LoadTimes', onlyDay)).body;
     expect(times.map((t: Json) => [t.appointmentTimeString, t.openSlots])).toEqual([['8:00 am', 1]]);
-    service.db
+    await service.db
       .prepare('UPDATE biometric_sessions SET booked_elsewhere = capacity WHERE job_id = ?')
       .run(onlyDay.somJobId);
     try {
@@ -130,12 +130,12 @@ describe('locations, days and times', () => {
       expect((await call('demo-fresh', 'POST', '/LoadDays', downtown)).body).toEqual([]);
       expect((await call('demo-fresh', 'POST', '/LoadTimes', onlyDay)).body).toEqual([]);
     } finally {
-      service.db
+      await service.db
         .prepare(
           'UPDATE biometric_sessions SET booked_elsewhere = 3 WHERE job_id = ? AND start_minute <> 480',
         )
         .run(onlyDay.somJobId);
-      service.db
+      await service.db
         .prepare('UPDATE biometric_sessions SET booked_elsewhere = 2 WHERE job_id = ? AND start_minute = 480')
         .run(onlyDay.somJobId);
     }
@@ -145,16 +145,16 @@ describe('locations, days and times', () => {
     const other = service.db.prepare(
       "INSERT INTO biometric_sites (company_name, location) VALUES ('Other Works', 'Elsewhere') RETURNING id",
     );
-    const otherSite = (other.get() as { id: number }).id;
-    const otherJob = service.db
+    const otherSite = ((await other.get()) as { id: number }).id;
+    const otherJob = (await service.db
       .prepare("INSERT INTO biometric_jobs (site_id, job_date) VALUES (?, '2999-01-01') RETURNING id")
-      .get(otherSite) as { id: number };
-    const pastJob = service.db
+      .get(otherSite)) as { id: number };
+    const pastJob = (await service.db
       .prepare(
         `SELECT j.id FROM biometric_jobs j JOIN biometric_sites s ON s.id = j.site_id
          WHERE s.location = 'Riverside Plant Break Room'`,
       )
-      .get() as { id: number };
+      .get()) as { id: number };
 
     expect(await call('demo-fresh', 'POST', '/LoadDays', { somSiteId: otherSite })).toEqual({
       status: 404,
@@ -226,21 +226,21 @@ describe('booking and cancelling', () => {
 
   it('refuses a full time, a closed day and ids that do not belong together', async () => {
     // a time that filled up after it was offered
-    const full = service.db
+    const full = (await service.db
       .prepare(
-        `SELECT se.id AS somJobSessionId, j.id AS somJobId, s.id AS somSiteId FROM biometric_sessions se
+        `SELECT se.id AS "somJobSessionId", j.id AS "somJobId", s.id AS "somSiteId" FROM biometric_sessions se
          JOIN biometric_jobs j ON j.id = se.job_id JOIN biometric_sites s ON s.id = j.site_id
          WHERE s.location = 'Downtown Fitness Center' AND se.start_minute = 420`,
       )
-      .get() as { somJobId: number };
+      .get()) as { somJobId: number };
     expect(await call('demo-fresh', 'POST', '/ConfirmAppointment', full)).toEqual({
       status: 409,
       body: { message: 'This time is fully booked. Please choose another time.' },
     });
 
-    const past = service.db
+    const past = await service.db
       .prepare(
-        `SELECT se.id AS somJobSessionId, j.id AS somJobId, s.id AS somSiteId FROM biometric_sessions se
+        `SELECT se.id AS "somJobSessionId", j.id AS "somJobId", s.id AS "somSiteId" FROM biometric_sessions se
          JOIN biometric_jobs j ON j.id = se.job_id JOIN biometric_sites s ON s.id = j.site_id
          WHERE s.location = 'Riverside Plant Break Room' LIMIT 1`,
       )
@@ -263,7 +263,7 @@ describe('booking and cancelling', () => {
 
   it('gives the last place of a time to exactly one of several bookings at once', async () => {
     const chosen = await slot('Main Office Wellness Room', 2, '9:00 am');
-    service.db
+    await service.db
       .prepare('UPDATE biometric_sessions SET booked_elsewhere = capacity - 1 WHERE id = ?')
       .run(chosen.somJobSessionId);
     const contenders = ['demo', 'demo-fresh', 'demo-midway', 'demo-limited'];
@@ -272,7 +272,7 @@ describe('booking and cancelling', () => {
     expect(answers.filter((a) => a.status === 409).map((a) => a.body.message)).toEqual(
       Array(3).fill('This time is fully booked. Please choose another time.'),
     );
-    const stored = service.db
+    const stored = await service.db
       .prepare(
         'SELECT count(*) AS n FROM biometric_appointments WHERE session_id = ? AND cancelled_at IS NULL',
       )

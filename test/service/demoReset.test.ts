@@ -25,20 +25,22 @@ const feedbackCount = () => {
   }
 };
 
-it('reseeds the demo programme, and refuses while a service holds the database', () => {
+it('reseeds the demo programme, and refuses while a service holds the database', async () => {
   expect(reset().status).toBe(0);
-  const db = openDatabase(file);
-  const participants = db.prepare('SELECT count(*) FROM participants').pluck().get();
+  const db = await openDatabase({ url: '', file, poolSize: 1 });
+  const participants = await db.prepare('SELECT count(*) FROM participants').pluck().get();
   expect(participants).toBeGreaterThan(0);
-  db.prepare(
-    "INSERT INTO feedback (participant_id, message, submitted_at) SELECT id, 'walked through', 0 FROM participants LIMIT 1",
-  ).run();
+  await db
+    .prepare(
+      "INSERT INTO feedback (participant_id, message, submitted_at) SELECT id, 'walked through', 0 FROM participants LIMIT 1",
+    )
+    .run();
 
   // Open as the service holds it: the reset leaves it alone.
   const refused = reset();
   expect(refused.status).toBe(1);
   expect(refused.stderr).toContain('stop it first');
-  db.close();
+  await db.close();
   expect(feedbackCount()).toBe(1);
 
   const done = reset();

@@ -13,16 +13,19 @@ let fresh: ReturnType<typeof api>;
 const DAY = 24 * 60 * 60 * 1000;
 
 /** A participant of the demo company granted only the given permissions, logged in. */
-function participantWith(permissions: number[]) {
-  const { lastInsertRowid } = service.db
-    .prepare(
-      "INSERT INTO participants (first_name, last_name, company_name) VALUES ('Test', 'Grant', 'Halvo Demo Works')",
-    )
-    .run();
+async function participantWith(permissions: number[]) {
+  const id = Number(
+    await service.db
+      .prepare(
+        "INSERT INTO participants (first_name, last_name, company_name) VALUES ('Test', 'Grant', 'Halvo Demo Works') RETURNING id",
+      )
+      .pluck()
+      .get(),
+  );
   for (const p of permissions) {
-    service.db.prepare('INSERT INTO participant_permissions VALUES (?, ?)').run(lastInsertRowid, p);
+    await service.db.prepare('INSERT INTO participant_permissions VALUES (?, ?)').run(id, p);
   }
-  return api(service, service.app.tokens.createSession(Number(lastInsertRowid)).accessToken);
+  return api(service, (await service.app.tokens.createSession(id)).accessToken);
 }
 
 const storedResults = () => digest(service.db, ['education_quiz_results']);
@@ -138,7 +141,7 @@ describe('education library', () => {
   });
 
   it('keeps to the switchboard: only the granted kinds, and none at all without a grant', async () => {
-    const videosOnly = participantWith([98]);
+    const videosOnly = await participantWith([98]);
     const pieces = await allSummaries(videosOnly);
     expect(pieces.length).toBeGreaterThan(0);
     expect(new Set(pieces.map((p: Json) => p.type))).toEqual(new Set([EducationType.Video]));
@@ -215,9 +218,9 @@ describe('education quizzes', () => {
     const first = service.db
       .prepare('SELECT completed_at FROM education_quiz_results WHERE piece_id = ?')
       .pluck();
-    const completedAt = first.get(piece.id);
+    const completedAt = await first.get(piece.id);
     expect((await fresh.post('/api/HealthEducationQuiz/', quizBody(piece, 4))).status).toBe(200);
-    expect(first.get(piece.id)).toBe(completedAt);
+    expect(await first.get(piece.id)).toBe(completedAt);
     expect((await fresh.get('/api/HealthEducation/featured')).body).toMatchObject({
       rating: 4,
       quizCompleted: true,
@@ -239,14 +242,14 @@ describe('education quizzes', () => {
     const row = (await allSummaries(demo)).find((p: Json) => p.id === quizless.id);
     expect(row).toMatchObject({ rating: 2, quizCompleted: false });
     expect(
-      service.db
+      await service.db
         .prepare('SELECT completed_at FROM education_quiz_results WHERE piece_id = ?')
         .pluck()
         .all(quizless.id),
     ).toEqual([null]);
-    const before = storedResults();
+    const before = await storedResults();
     expect((await demo.post('/api/HealthEducationQuiz/', { id: 999999, rating: 4 })).status).toBe(404);
-    expect(storedResults()).toBe(before);
+    expect(await storedResults()).toBe(before);
   });
 
   it.each([
@@ -261,11 +264,11 @@ describe('education quizzes', () => {
     ['an id as text', { id: 'two', rating: 4 }],
     ['a list', [{ id: 2, rating: 4 }]],
   ])('refuses a save with %s as 400 and stores nothing', async (_case, body) => {
-    const before = storedResults();
+    const before = await storedResults();
     const answer = await demo.post('/api/HealthEducationQuiz/', body);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
-    expect(storedResults()).toBe(before);
+    expect(await storedResults()).toBe(before);
   });
 
   it.each([
@@ -274,7 +277,7 @@ describe('education quizzes', () => {
     ['broken JSON', '{"id":2,', 400],
     ['an oversized body', JSON.stringify({ id: 2, rating: 4, title: 'x'.repeat(300 * 1024) }), 413],
   ])('refuses %s without a fault', async (_case, text, status) => {
-    const before = storedResults();
+    const before = await storedResults();
     const response = await fetch(`${service.url}/api/HealthEducationQuiz/`, {
       method: 'POST',
       headers: {
@@ -285,17 +288,19 @@ describe('education quizzes', () => {
     });
     expect(response.status).toBe(status);
     expect(await response.json()).toHaveProperty('message');
-    expect(storedResults()).toBe(before);
+    expect(await storedResults()).toBe(before);
   });
 });
 
 describe('quiz counts for incentives', () => {
-  it('counts the quizzes first passed within a time range', () => {
+  it('counts the quizzes first passed within a time range', async () => {
     const quizzes = new EducationQuizRepository(service.db);
-    const demoId = participantId(service.db, 'demo');
+    const demoId = await participantId(service.db, 'demo');
     const now = Date.now();
-    expect(quizzes.countQuizzesCompleted(demoId, new Date(now - 365 * DAY), new Date(now + DAY))).toBe(4);
-    expect(quizzes.countQuizzesCompleted(demoId, new Date(now - 60 * DAY), new Date(now))).toBe(3);
-    expect(quizzes.countQuizzesCompleted(demoId, new Date(now - 5 * DAY), new Date(now))).toBe(0);
+    expect(await quizzes.countQuizzesCompleted(demoId, new Date(now - 365 * DAY), new Date(now + DAY))).toBe(
+      4,
+    );
+    expect(await quizzes.countQuizzesCompleted(demoId, new Date(now - 60 * DAY), new Date(now))).toBe(3);
+    expect(await quizzes.countQuizzesCompleted(demoId, new Date(now - 5 * DAY), new Date(now))).toBe(0);
   });
 });

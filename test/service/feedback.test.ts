@@ -11,7 +11,7 @@ let participantId: number;
 beforeAll(async () => {
   service = await startService({ demo: true });
   token = (await login(service, 'demo-fresh')).access_token;
-  participantId = idOf(service.db, 'demo-fresh');
+  participantId = await idOf(service.db, 'demo-fresh');
 });
 afterAll(() => service.close());
 
@@ -30,10 +30,7 @@ async function send(body: string, contentType = 'application/x-www-form-urlencod
 const stored = () =>
   service.db
     .prepare('SELECT message, submitted_at FROM feedback WHERE participant_id = ? ORDER BY id')
-    .all(participantId) as {
-    message: string;
-    submitted_at: number;
-  }[];
+    .all(participantId) as Promise<{ message: string; submitted_at: number }[]>;
 
 describe('sending feedback', () => {
   it.each([
@@ -47,7 +44,7 @@ describe('sending feedback', () => {
     const answer = await send(`=${formEncode(text)}`);
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ feedbackId: expect.any(Number), msg: text, submitted: expect.any(String) });
-    const last = stored().at(-1)!;
+    const last = (await stored()).at(-1)!;
     expect(last.message).toBe(text);
     expect(last.submitted_at).toBeGreaterThanOrEqual(before);
     expect(new Date(answer.body.submitted).getTime()).toBe(last.submitted_at);
@@ -65,14 +62,14 @@ describe('sending feedback', () => {
     ['no body', '', FEEDBACK_MESSAGES.shape],
     ['an oversized message', `=${'x'.repeat(FEEDBACK_MAX_LENGTH + 1)}`, FEEDBACK_MESSAGES.tooLong],
   ])('refuses %s with a message and stores nothing', async (_case, body, message) => {
-    const count = stored().length;
+    const count = (await stored()).length;
     expect(await send(body)).toEqual({ status: 400, body: { message } });
-    expect(stored()).toHaveLength(count);
+    expect(await stored()).toHaveLength(count);
   });
 
   it('takes a message of the largest size, counted in characters', async () => {
     const text = 'ü'.repeat(FEEDBACK_MAX_LENGTH);
     expect((await send(`=${formEncode(text)}`)).status).toBe(200);
-    expect(stored().at(-1)!.message).toBe(text);
+    expect((await stored()).at(-1)!.message).toBe(text);
   });
 });

@@ -13,10 +13,10 @@ const ids: Record<string, number> = {};
 beforeAll(async () => {
   service = await startService({ demo: true });
   // demo-limited stands for a participant granted incentives who has nothing in it
-  grantPermission(service.db, 'demo-limited', 101);
+  await grantPermission(service.db, 'demo-limited', 101);
   for (const user of ['demo', 'demo-fresh', 'demo-midway', 'demo-booked', 'demo-limited']) {
     tokens[user] = (await login(service, user)).access_token;
-    ids[user] = participantId(service.db, user);
+    ids[user] = await participantId(service.db, user);
   }
 });
 afterAll(() => service.close());
@@ -93,21 +93,21 @@ describe('the demo programme', () => {
 
 describe('points follow what is completed', () => {
   it('counts a passed quiz and a completed form in the year they were done in, and only there', async () => {
-    const fresh = participantId(service.db, 'demo-fresh');
+    const fresh = await participantId(service.db, 'demo-fresh');
     const { currentYear: before, previousYear: beforeLast } = await incentives('demo-fresh');
     const start = midnight(before.startDate);
 
-    const [inYear, beforeYear] = service.db
+    const [inYear, beforeYear] = (await service.db
       .prepare('SELECT piece_id FROM education_quiz_questions GROUP BY piece_id HAVING count(*) >= 2 LIMIT 2')
       .pluck()
-      .all() as number[];
+      .all()) as number[];
     assert(inYear !== undefined && beforeYear !== undefined, 'two pieces with a quiz');
     const quizzes = new EducationQuizRepository(service.db);
-    quizzes.record(fresh, inYear, 5, start.getTime());
-    quizzes.record(fresh, beforeYear, 4, start.getTime() - 1);
-    const [form] = new ActivitiesRepository(service.db).list(fresh, ActivityType.Form);
+    await quizzes.record(fresh, inYear, 5, start.getTime());
+    await quizzes.record(fresh, beforeYear, 4, start.getTime() - 1);
+    const [form] = await new ActivitiesRepository(service.db).list(fresh, ActivityType.Form);
     assert(form, 'a form activity');
-    new ActivitiesRepository(service.db).complete(fresh, form.id, Date.now());
+    await new ActivitiesRepository(service.db).complete(fresh, form.id, Date.now());
 
     const { currentYear, previousYear } = await incentives('demo-fresh');
     const byActivity = Object.fromEntries(currentYear.earnings.map((e: Json) => [e.activity, e]));
@@ -129,8 +129,8 @@ describe('points follow what is completed', () => {
       `INSERT INTO biometric_results (participant_id, tested_on, test_name, result, goal, goal_met, reward_dollars)
        VALUES (?, ?, 'Blood pressure', '121/79 mmHg', 'Below 130/85 mmHg', ?, 75)`,
     );
-    insert.run(midway, before.startDate, 1);
-    insert.run(midway, before.endDate, 0);
+    await insert.run(midway, before.startDate, 1);
+    await insert.run(midway, before.endDate, 0);
     const { currentYear } = await incentives('demo-midway');
     expect(currentYear.pointsEarned).toBe(75);
     expect(currentYear.biometricZorvikTestOut.map((r: Json) => r.goalMet)).toEqual([true, false]);

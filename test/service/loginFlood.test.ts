@@ -65,6 +65,6 @@ describe('a flood of logins', () => {
       error_description: 'The service is busy. Please try again in a few seconds.',
     });
     // a login turned away for want of a hash is no failure: nothing was counted against the account
-    expect(gated.db.prepare('SELECT count(*) FROM login_failures').pluck().get()).toBe(0);
+    expect(await gated.db.prepare('SELECT count(*) FROM login_failures').pluck().get()).toBe(0);
   });
 });

@@ -22,8 +22,8 @@ beforeAll(async () => {
   ]);
 });
 afterAll(() => Promise.all([proxied.close(), direct.close()]));
-beforeEach(() => {
-  for (const service of [proxied, direct]) service.db.prepare('DELETE FROM login_failures').run();
+beforeEach(async () => {
+  for (const service of [proxied, direct]) await service.db.prepare('DELETE FROM login_failures').run();
 });
 afterEach(() => {
   vi.useRealTimers();

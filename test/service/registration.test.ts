@@ -26,7 +26,7 @@ let people = 0;
 /** A registration token for a new eligible person of the test's own. */
 async function newToken(): Promise<string> {
   const lastName = `Sample${++people}`;
-  service.db
+  await service.db
     .prepare(
       `INSERT INTO participants (first_name, last_name, postal_code, date_of_birth, company_name)
        VALUES ('Sam', ?, '40400', '2001-01-01', 'Test Works')`,
@@ -40,7 +40,7 @@ async function newToken(): Promise<string> {
 const tokenRow = (token: string) =>
   service.db
     .prepare('SELECT last_used_at FROM registration_tokens WHERE token_hash = ?')
-    .get(hashToken(token)) as { last_used_at: number } | undefined;
+    .get(hashToken(token)) as Promise<{ last_used_at: number } | undefined>;
 
 async function silentLogon(token: string) {
   const response = await fetch(
@@ -95,9 +95,9 @@ describe('a registration from start to end', () => {
 
   it('keeps registration tokens only as hashes until they become silent-logon tokens', async () => {
     const token = await newToken();
-    const rows = service.db.prepare('SELECT * FROM registration_tokens').all();
+    const rows = await service.db.prepare('SELECT * FROM registration_tokens').all();
     expect(JSON.stringify(rows)).not.toContain(token);
-    expect(tokenRow(token)).toBeDefined();
+    expect(await tokenRow(token)).toBeDefined();
   });
 });
 
@@ -214,7 +214,7 @@ describe('creating the user name and password', () => {
   it('lets a token expire after a day without use, while use keeps it alive', async () => {
     const [stale, fresh] = [await newToken(), await newToken()];
     const hour = 60 * 60 * 1000;
-    const setLastUse = service.db.prepare(
+    const setLastUse = await service.db.prepare(
       'UPDATE registration_tokens SET last_used_at = ? WHERE token_hash = ?',
     );
     setLastUse.run(Date.now() - 25 * hour, hashToken(stale));
@@ -226,7 +226,7 @@ describe('creating the user name and password', () => {
     // a refused attempt with a live token is a use: the day starts again
     const refused = await create({ ...goodLogin, newPassword: 'short', token: fresh });
     expect(Object.keys(refused.body.modelState)).toEqual(['page2.newPassword', 'page2.confirmPassword']);
-    expect(tokenRow(fresh)!.last_used_at).toBeGreaterThan(Date.now() - hour);
+    expect((await tokenRow(fresh))!.last_used_at).toBeGreaterThan(Date.now() - hour);
     expect((await create({ ...goodLogin, token: fresh })).status).toBe(200);
   });
 

@@ -20,12 +20,12 @@ beforeAll(async () => {
   });
 });
 afterAll(() => service.close());
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
 });
-beforeEach(() => {
-  service.db.prepare('DELETE FROM login_failures').run();
-  service.db.prepare('DELETE FROM registration_tokens').run();
+beforeEach(async () => {
+  await service.db.prepare('DELETE FROM login_failures').run();
+  await service.db.prepare('DELETE FROM registration_tokens').run();
 });
 
 async function call(client: string, step: string, page: Record<string, unknown>) {
@@ -88,12 +88,12 @@ describe('a sweep of birth dates', () => {
 });
 
 const rheaId = () =>
-  service.db.prepare("SELECT id FROM participants WHERE last_name = 'Register'").pluck().get() as number;
-const liveTokens = () =>
+  service.db.prepare("SELECT id FROM participants WHERE last_name = 'Register'").pluck<number>().get();
+const liveTokens = async () =>
   service.db
     .prepare('SELECT count(*) FROM registration_tokens WHERE participant_id = ?')
     .pluck()
-    .get(rheaId());
+    .get(await rheaId());
 const LOGIN = { username: 'rhea.r', newPassword: 'correct horse', confirmPassword: 'correct horse' };
 
 describe('registration tokens', () => {
@@ -101,11 +101,11 @@ describe('registration tokens', () => {
     const first = (await find('198.51.100.7', RHEA)).body.token;
     const second = (await find('198.51.100.8', RHEA)).body.token;
     expect(second).not.toBe(first);
-    expect(liveTokens()).toBe(2);
+    expect(await liveTokens()).toBe(2);
     expect((await call('198.51.100.7', 'CreateUsernamePassword', { ...LOGIN, token: first })).status).toBe(
       200,
     );
-    expect(participantId(service.db, 'rhea.r')).toBeGreaterThan(0);
+    expect(await participantId(service.db, 'rhea.r')).toBeGreaterThan(0);
     const late = await call('198.51.100.8', 'CreateUsernamePassword', {
       ...LOGIN,
       username: 'other',
@@ -113,18 +113,18 @@ describe('registration tokens', () => {
     });
     expect(late.status).toBe(400);
     expect(Object.keys(late.body.modelState)).toEqual(['page2.token']);
-    expect(liveTokens()).toBe(1);
-    service.db
+    expect(await liveTokens()).toBe(1);
+    await service.db
       .prepare(
         'UPDATE participants SET user_name = NULL, user_name_key = NULL, password_hash = NULL WHERE id = ?',
       )
-      .run(rheaId());
+      .run(await rheaId());
   });
 
   it('are a few per member at most: the oldest look-up goes beyond them', async () => {
     const tokens = [];
     for (let i = 0; i < 5; i++) tokens.push((await find(`198.51.100.${i + 20}`, RHEA)).body.token);
-    expect(liveTokens()).toBe(3);
+    expect(await liveTokens()).toBe(3);
     expect(
       (await call('198.51.100.20', 'CreateUsernamePassword', { ...LOGIN, token: tokens[0] })).status,
     ).toBe(400);
@@ -152,7 +152,7 @@ describe('registration tokens', () => {
       const contact = { email: 'attacker@example.org', phone: '555 0100 200', token };
       expect((await anon.post('/api/Registration/UpdateContact', contact)).status).toBe(400);
       expect(
-        admin.db.prepare("SELECT email FROM participants WHERE user_name = 'rhea.r'").pluck().get(),
+        await admin.db.prepare("SELECT email FROM participants WHERE user_name = 'rhea.r'").pluck().get(),
       ).not.toBe('attacker@example.org');
     } finally {
       await admin.close();

@@ -3,7 +3,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { redactUrl } from '../../server/security/redaction';
-import { startService, type RunningService } from '../support/service';
+import { postgresCluster, startService, type RunningService } from '../support/service';
 import { login, type TokenAnswer } from '../support/api';
 
 let service: RunningService;
@@ -30,23 +30,23 @@ describe('secrets at rest', () => {
     expect(bytes).not.toContain(pair.tokenVarchar);
   });
 
-  it('keeps silent-logon tokens encrypted, readable again only through the key', () => {
-    const row = service.db
+  it('keeps silent-logon tokens encrypted, readable again only through the key', async () => {
+    const row = (await service.db
       .prepare('SELECT id, token_hash, token_encrypted FROM silent_logon_tokens ORDER BY id DESC LIMIT 1')
-      .get() as { id: number; token_hash: string; token_encrypted: string };
+      .get()) as { id: number; token_hash: string; token_encrypted: string };
     expect(row.token_encrypted).not.toContain(pair.tokenVarchar);
     expect(row.token_hash).not.toContain(pair.tokenVarchar);
-    const grant = service.app.tokens.findAccess(pair.access_token);
+    const grant = await service.app.tokens.findAccess(pair.access_token);
     expect(grant?.silentLogonTokenId).toBe(row.id);
     expect(grant?.sealedTokenVarchar).not.toContain(pair.tokenVarchar);
     expect(service.app.tokens.silentLogonToken(grant!)).toBe(pair.tokenVarchar);
   });
 
-  it('hashes passwords with scrypt and a salt of their own', () => {
-    const hashes = service.db
+  it('hashes passwords with scrypt and a salt of their own', async () => {
+    const hashes = (await service.db
       .prepare('SELECT password_hash FROM participants WHERE password_hash IS NOT NULL')
       .pluck()
-      .all() as string[];
+      .all()) as string[];
     expect(hashes.length).toBeGreaterThan(1);
     for (const hash of hashes) expect(hash).toMatch(/^scrypt\$10\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
     expect(new Set(hashes).size).toBe(hashes.length);
@@ -130,7 +130,9 @@ describe('every answer', () => {
 });
 
 describe('files at rest', () => {
-  it.each(['halvo.db', 'halvo.db-wal', 'token.key'])('creates %s readable by its owner only', (name) => {
+  // On PostgreSQL the data lives in the database server's files, which the server guards itself.
+  const files = postgresCluster ? ['token.key'] : ['halvo.db', 'halvo.db-wal', 'token.key'];
+  it.each(files)('creates %s readable by its owner only', (name) => {
     expect(fs.statSync(path.join(service.dataDir, name)).mode & 0o777).toBe(0o600);
   });
 });

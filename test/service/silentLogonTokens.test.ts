@@ -41,14 +41,14 @@ describe('silent-logon tokens', () => {
   it('expire once unused for the set time, and each use renews them', async () => {
     const kept = await login(service, 'demo-fresh');
     const dropped = await login(service, 'demo-fresh');
-    unusedFor(kept.tokenVarchar, 89);
-    unusedFor(dropped.tokenVarchar, 91);
+    await unusedFor(kept.tokenVarchar, 89);
+    await unusedFor(dropped.tokenVarchar, 91);
     expect(await silentLogon(dropped.tokenVarchar)).toBe(400);
     expect(await silentLogon(kept.tokenVarchar)).toBe(200);
     // the use renewed it: its time counts from now again
-    const { last_used_at } = service.db
+    const { last_used_at } = (await service.db
       .prepare('SELECT last_used_at FROM silent_logon_tokens WHERE token_hash = ?')
-      .get(hashToken(kept.tokenVarchar)) as { last_used_at: number };
+      .get(hashToken(kept.tokenVarchar))) as { last_used_at: number };
     expect(Date.now() - last_used_at).toBeLessThan(60_000);
   });
 
@@ -59,10 +59,10 @@ describe('silent-logon tokens', () => {
     expect(await silentLogon(first.tokenVarchar)).toBe(400);
     expect((await api(service, first.access_token).get('/api/Account/UserInfo')).status).toBe(401);
     for (const pair of others) expect(await silentLogon(pair.tokenVarchar)).toBe(200);
-    const live = service.db
+    const live = await service.db
       .prepare('SELECT count(*) FROM silent_logon_tokens WHERE participant_id = ?')
       .pluck()
-      .get(participantId(service.db, 'demo-midway'));
+      .get(await participantId(service.db, 'demo-midway'));
     expect(live).toBe(PER_PARTICIPANT);
   });
 });
@@ -112,13 +112,13 @@ describe('the operator route', () => {
         method: 'POST',
         headers: { authorization: `Bearer ${secret}` },
       });
-    service.db.prepare("DELETE FROM login_failures WHERE kind = 'admin'").run();
+    await service.db.prepare("DELETE FROM login_failures WHERE kind = 'admin'").run();
     for (let i = 0; i < 10; i++) expect((await guess(`wrong-${i}`)).status).toBe(401);
     const refused = await guess('wrong-again');
     expect(refused.status).toBe(429);
     expect(refused.headers.get('retry-after')).toBe('3600');
     expect((await guess(ADMIN_SECRET)).status).toBe(429);
-    service.db.prepare("DELETE FROM login_failures WHERE kind = 'admin'").run();
+    await service.db.prepare("DELETE FROM login_failures WHERE kind = 'admin'").run();
   });
 
   it('can have a listener of its own, and is then not on the public one', async () => {

@@ -117,7 +117,7 @@ describe('silent logon', () => {
 
     const fresh = await login(service, 'demo-fresh');
     const { cookie } = await logOn(INCENTIVES_LINK(fresh.tokenVarchar));
-    service.app.tokens.revokeAll(participantId(service.db, 'demo-fresh'));
+    await service.app.tokens.revokeAll(await participantId(service.db, 'demo-fresh'));
     expect((await get(INCENTIVES_LINK(fresh.tokenVarchar))).status).toBe(401);
 
     for (const session of [undefined, cookie, 'halvo_site=forged-forged-forged-forged']) {
@@ -128,7 +128,7 @@ describe('silent logon', () => {
   });
 
   it('escapes stored texts in the page', async () => {
-    service.db.prepare('UPDATE incentive_plans SET name = \'<script>alert("x")</script> & Co\'').run();
+    await service.db.prepare('UPDATE incentive_plans SET name = \'<script>alert("x")</script> & Co\'').run();
     const { cookie, location } = await logOn(INCENTIVES_LINK(demo.tokenVarchar));
     const text = await (await get(location, cookie)).text();
     expect(text).toContain('&lt;script&gt;alert(&quot;x&quot;)&lt;/script&gt; &amp; Co');
@@ -142,12 +142,12 @@ describe('the site session', () => {
 
   it('is one per device, however often the link is opened, and mints no access tokens', async () => {
     const device = await login(service, 'demo-midway');
-    const silentId = service.app.tokens.findAccess(device.access_token)!.silentLogonTokenId;
-    const accessBefore = rows('access_tokens', silentId);
+    const silentId = (await service.app.tokens.findAccess(device.access_token))!.silentLogonTokenId;
+    const accessBefore = await rows('access_tokens', silentId);
     let last = '';
     for (let i = 0; i < 25; i++) last = (await logOn(INCENTIVES_LINK(device.tokenVarchar))).cookie;
-    expect(rows('site_sessions', silentId)).toBe(1);
-    expect(rows('access_tokens', silentId)).toBe(accessBefore);
+    expect(await rows('site_sessions', silentId)).toBe(1);
+    expect(await rows('access_tokens', silentId)).toBe(accessBefore);
     expect((await get('/site/Incentives/Incentives', last)).status).toBe(200);
   });
 
@@ -159,7 +159,7 @@ describe('the site session', () => {
 
   it('leaves a device a few live access tokens at most, however often it logs on silently', async () => {
     const device = await login(service, 'demo-booked');
-    const silentId = service.app.tokens.findAccess(device.access_token)!.silentLogonTokenId;
+    const silentId = (await service.app.tokens.findAccess(device.access_token))!.silentLogonTokenId;
     const tokens: string[] = [];
     for (let i = 0; i < 30; i++) {
       const answer = await fetch(
@@ -168,7 +168,7 @@ describe('the site session', () => {
       );
       tokens.push(((await answer.json()) as TokenAnswer).access_token);
     }
-    expect(rows('access_tokens', silentId)).toBeLessThanOrEqual(8);
+    expect(await rows('access_tokens', silentId)).toBeLessThanOrEqual(8);
     expect((await api(service, tokens.at(-1)).get('/api/Account/UserInfo')).status).toBe(200);
     expect((await api(service, tokens[0]).get('/api/Account/UserInfo')).status).toBe(401);
   });

@@ -86,14 +86,14 @@ describe('text that is not text', () => {
   ])(
     'refuses %s with 400 naming the field, storing nothing',
     async (_case, method, path, body, field, problem) => {
-      const before = digest(service.db);
+      const before = await digest(service.db);
       const form = path === '/api/Feedback' ? 'application/x-www-form-urlencoded' : 'application/json';
       const answer = await send(method, path, body, form);
       expect(answer).toEqual({
         status: 400,
         body: { message: 'The request is invalid.', modelState: { [field]: [problem] } },
       });
-      expect(digest(service.db)).toBe(before);
+      expect(await digest(service.db)).toBe(before);
     },
   );
 
@@ -106,8 +106,8 @@ describe('text that is not text', () => {
       'application/x-www-form-urlencoded',
     );
     expect(answer.status).toBe(200);
-    expect(service.db.prepare('SELECT message FROM feedback ORDER BY id DESC LIMIT 1').pluck().get()).toBe(
-      text,
-    );
+    expect(
+      await service.db.prepare('SELECT message FROM feedback ORDER BY id DESC LIMIT 1').pluck().get(),
+    ).toBe(text);
   });
 });

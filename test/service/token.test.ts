@@ -12,9 +12,10 @@ beforeAll(async () => {
   service = await startService({ demo: true, env: { FAILED_LOGINS_PER_HOUR: String(LIMIT) } });
 });
 afterAll(() => service.close());
-// Each test starts with a clean failure count; throttling tests fill it themselves.
-beforeEach(() => {
-  service.db.prepare('DELETE FROM login_failures').run();
+// Each test starts with clean counts; throttling tests fill them themselves.
+beforeEach(async () => {
+  await service.db.prepare('DELETE FROM login_failures').run();
+  await service.db.prepare('DELETE FROM client_requests').run();
 });
 
 async function postToken(query: string, body: string | undefined, contentType = 'text/plain;charset=UTF-8') {
@@ -47,9 +48,9 @@ describe('password login', () => {
   });
 
   it('decodes user names and passwords that travel percent-encoded twice', async () => {
-    const id = participantId(service.db, 'demo-fresh');
+    const id = await participantId(service.db, 'demo-fresh');
     const password = 'p&ss %41+wörd=';
-    service.db
+    await service.db
       .prepare("UPDATE participants SET user_name = 'Felix Fresh', password_hash = ? WHERE id = ?")
       .run(await hashPassword(password, 10), id);
     try {
@@ -66,7 +67,7 @@ describe('password login', () => {
       );
       expect(once.status).toBe(400);
     } finally {
-      service.db.prepare("UPDATE participants SET user_name = 'demo-fresh' WHERE id = ?").run(id);
+      await service.db.prepare("UPDATE participants SET user_name = 'demo-fresh' WHERE id = ?").run(id);
     }
   });
 
@@ -129,7 +130,7 @@ describe('silent logon', () => {
 
   it('refuses unknown, empty and revoked tokens, and revocation ends their access tokens', async () => {
     const pair = await login(service, 'demo-booked');
-    service.app.tokens.revokeAll(participantId(service.db, 'demo-booked'));
+    await service.app.tokens.revokeAll(await participantId(service.db, 'demo-booked'));
     for (const token of ['A'.repeat(43), '', pair.tokenVarchar]) {
       const answer = await postToken(silentQuery(token), 'grant_type=password');
       expect(answer.status).toBe(400);

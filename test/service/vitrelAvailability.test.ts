@@ -12,7 +12,7 @@ let service: RunningService;
 beforeAll(async () => {
   service = await startService({ demo: true });
   // demo-limited stands for a participant granted the assessment who has nothing in it
-  grantPermission(service.db, 'demo-limited', 95);
+  await grantPermission(service.db, 'demo-limited', 95);
 });
 afterAll(() => service.close());
 
@@ -61,11 +61,11 @@ describe('availability', () => {
 
 describe('the read of a completed assessment for the report and the incentives', () => {
   it("gives the scores and the answers by section, leaving out what doesn't apply, to its owner only", async () => {
-    const participant = (userName: string) => participantId(service.db, userName);
+    const demo = await participantId(service.db, 'demo');
     const repository = new VitrelSurveyRepository(service.db);
-    const [latest] = repository.completedSummaries(participant('demo'));
+    const [latest] = await repository.completedSummaries(demo);
     assert(latest, 'demo has completed an assessment');
-    const vitrel = completedVitrel(repository, participant('demo'), latest.id)!;
+    const vitrel = (await completedVitrel(repository, demo, latest.id))!;
     expect(vitrel).toMatchObject({ id: latest.id, score: latest.score, optimumScore: latest.optimumScore });
     expect(vitrel.sections.map((s) => s.displayName)).toEqual([
       'General Information',
@@ -86,7 +86,8 @@ describe('the read of a completed assessment for the report and the incentives',
     expect(answers.screeningFemale?.answerText).toContain('mammogram');
     expect(answers).not.toHaveProperty('screeningMale');
     expect(answers).not.toHaveProperty('weightKg');
-    expect(completedVitrel(repository, participant('demo-midway'), latest.id)).toBeNull();
+    const midway = await participantId(service.db, 'demo-midway');
+    expect(await completedVitrel(repository, midway, latest.id)).toBeNull();
   });
 });
 

@@ -1,70 +1,31 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { LANES } from '../support/vitrelLanes';
 import { api, login } from '../support/api';
+import { createDatabase } from '../support/postgres';
+import { postgresCluster } from '../support/service';
+import { killProcesses, startProcess as startServiceProcess } from '../support/serviceProcess';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-vitrel-kill-'));
-const running = new Set<ChildProcess>();
+const postgres = postgresCluster ? await createDatabase(postgresCluster) : null;
 
-afterAll(() => {
-  for (const child of running) child.kill('SIGKILL');
+afterAll(async () => {
+  killProcesses();
+  await postgres?.drop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
 /** The service as its own process over the test's database; resolves once it listens. */
-async function startProcess(): Promise<{ url: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/server.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      DATABASE: path.join(dataDir, 'halvo.db'),
-      HALVO_DEMO: '1',
-      SCRYPT_LOG_N: '10',
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+const startProcess = () =>
+  startServiceProcess({
+    DATABASE: path.join(dataDir, 'halvo.db'),
+    ...(postgres ? { DATABASE_URL: postgres.url } : {}),
+    HALVO_DEMO: '1',
   });
-  running.add(child);
-  child.once('exit', () => running.delete(child));
-  await new Promise<void>((resolve, reject) => {
-    let output = '';
-    const collect = (chunk: Buffer) => {
-      output += chunk;
-      if (output.includes(' is at http')) resolve();
-    };
-    child.stdout!.on('data', collect);
-    child.stderr!.on('data', collect);
-    child.once('exit', (code) => reject(new Error(`service exited with ${code}: ${output}`)));
-  });
-  return { url: `http://127.0.0.1:${port}`, child };
-}
 
-// Integer questions with room to count up, spread over three pages.
-const LANES = [
-  { page: 1, id: 'sickDays', from: 0 },
-  { page: 1, id: 'cigarettesPerDay', from: 0 },
-  { page: 1, id: 'alcoholServingsPerWeek', from: 0 },
-  { page: 2, id: 'cardioDuration', from: 0 },
-  { page: 2, id: 'strengthDuration', from: 0 },
-  { page: 5, id: 'heightCm', from: 90 },
-];
 const KILL_AFTER_ACKS = 300;
 
 describe('a kill -9 in the middle of a burst of partial page saves', () => {
@@ -125,6 +86,8 @@ describe('a kill -9 in the middle of a burst of partial page saves', () => {
     second.child.kill('SIGTERM');
     await new Promise((resolve) => second.child.once('exit', resolve));
 
+    // PostgreSQL checks its own files as it recovers; the SQLite file is checked here.
+    if (postgres) return;
     const db = new Database(path.join(dataDir, 'halvo.db'), { readonly: true });
     try {
       expect(db.pragma('integrity_check', { simple: true })).toBe('ok');

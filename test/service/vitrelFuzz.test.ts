@@ -122,7 +122,7 @@ describe('generated bodies at the page saves', () => {
             ),
           ),
         async ([page, text]) => {
-          const before = stored();
+          const before = await stored();
           const response = await fetch(`${service.url}/api/VitrelSurveys/Page${page}`, {
             method: 'PUT',
             headers: { authorization: bearer, 'content-type': 'application/json' },
@@ -141,7 +141,7 @@ describe('generated bodies at the page saves', () => {
           }
           if (response.status >= 400) {
             expect(answer.message).toEqual(expect.any(String));
-            expect(stored()).toBe(before);
+            expect(await stored()).toBe(before);
           }
           expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(prototypeNames);
           expect(({} as Record<string, unknown>).polluted).toBeUndefined();

@@ -9,7 +9,7 @@ let bearer: string;
 
 beforeAll(async () => {
   service = await startService({ demo: true });
-  bearer = `Bearer ${service.app.tokens.createSession(participantId(service.db, 'demo')).accessToken}`;
+  bearer = `Bearer ${(await service.app.tokens.createSession(await participantId(service.db, 'demo'))).accessToken}`;
 });
 afterAll(() => service.close());
 
@@ -62,7 +62,7 @@ describe('generated bodies at every write operation', () => {
     await fc.assert(
       fc.asyncProperty(junkBody, async (body) => {
         const text = typeof body === 'string' ? body : JSON.stringify(body);
-        const before = storedState();
+        const before = await storedState();
         const response = await fetch(service.url + op.path, {
           method: op.method,
           headers: {
@@ -74,7 +74,7 @@ describe('generated bodies at every write operation', () => {
         expect(response.status).toBeLessThan(500);
         expect(response.headers.get('content-type')).toMatch(/^application\/json; charset=utf-8/);
         await response.json();
-        if (response.status >= 400) expect(storedState()).toBe(before);
+        if (response.status >= 400) expect(await storedState()).toBe(before);
         expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       }),
       { numRuns: 40 },

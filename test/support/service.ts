@@ -2,27 +2,46 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../../server/database/database';
 import { buildApp } from '../../server/app';
 import { loadConfig } from '../../server/config';
+import { createDatabase } from './postgres';
+
+/** Set in the PostgreSQL run of the service tests: the throwaway cluster every service gets a database in. */
+export const postgresCluster = process.env.HALVO_TEST_POSTGRES_URL || '';
 
 export interface RunningService {
   url: string;
   app: FastifyInstance;
   db: Database;
   dataDir: string;
+  /** The PostgreSQL database's address; empty on SQLite. */
+  databaseUrl: string;
   /** Stops the service and starts it again over the same database, as after a restart. */
   restart(): Promise<void>;
   close(): Promise<void>;
 }
 
-/** The real service on a random loopback port, over a fresh database in a temporary folder. */
+/**
+ * The real service on a random loopback port, over a fresh database: a SQLite file in a temporary
+ * folder, or in the PostgreSQL run a new database of the cluster.
+ */
 export async function startService(
-  options: { demo?: boolean; env?: Record<string, string>; wwwDir?: string } = {},
+  options: {
+    demo?: boolean;
+    env?: Record<string, string>;
+    wwwDir?: string;
+    /** Another instance over the same PostgreSQL database and data folder (the token key). */
+    sameDatabaseAs?: RunningService;
+  } = {},
 ): Promise<RunningService> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-test-'));
+  const shared = options.sameDatabaseAs;
+  const dataDir = shared?.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-test-'));
+  const postgres = !shared && postgresCluster ? await createDatabase(postgresCluster) : null;
+  const databaseUrl = shared?.databaseUrl ?? postgres?.url ?? '';
   const config = loadConfig({
     DATABASE: path.join(dataDir, 'halvo.db'),
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
     HALVO_DEMO: options.demo ? '1' : '0',
     SCRYPT_LOG_N: '10',
     LOG_LEVEL: 'silent',
@@ -39,6 +58,7 @@ export async function startService(
     app: first.app,
     db: first.app.db,
     dataDir,
+    databaseUrl,
     async restart() {
       // The service holds its database exclusively: the old one must let go first.
       await service.app.close();
@@ -47,6 +67,8 @@ export async function startService(
     },
     async close() {
       await service.app.close();
+      if (shared) return;
+      await postgres?.drop();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -23,8 +23,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   app.post(
     '/Logout',
     { schema: { response: { 200: LogoutAnswer }, description: 'Ends the calling device’s login.' } },
-    (request, reply) => {
-      app.tokens.endDevice(request.grant.silentLogonTokenId);
+    async (request, reply) => {
+      await app.tokens.endDevice(request.grant.silentLogonTokenId);
       return reply.header('Cache-Control', 'no-store').send({ userName: request.grant.userName });
     },
   );

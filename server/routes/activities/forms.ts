@@ -28,7 +28,7 @@ export default async function formRoutes(
       const { activityAttributesId, activityAttributesTypeId } = request.query;
       return answer(
         reply,
-        activities.form(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
+        await activities.form(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
       );
     },
   );
@@ -36,7 +36,8 @@ export default async function formRoutes(
   app.post<{ Body: FormSave }>(
     '/Form',
     { schema: { body: FormSave, response: { 200: FormRecord, ...refusals(400, 404, 409) } } },
-    async (request, reply) => answer(reply, activities.saveForm(request.grant.participantId, request.body)),
+    async (request, reply) =>
+      answer(reply, await activities.saveForm(request.grant.participantId, request.body)),
   );
 
   app.get<{ Querystring: FormQuery }>(
@@ -46,7 +47,11 @@ export default async function formRoutes(
       const { activityAttributesId, activityAttributesTypeId } = request.query;
       return answer(
         reply,
-        activities.neededHours(request.grant.participantId, activityAttributesId, activityAttributesTypeId),
+        await activities.neededHours(
+          request.grant.participantId,
+          activityAttributesId,
+          activityAttributesTypeId,
+        ),
       );
     },
   );

@@ -12,19 +12,19 @@ export default async function greenLightRoutes(
     '/NewGreenLightEvent',
     { schema: { querystring: CampaignQuery, response: { 200: NewEventAnswer, ...refusals(404, 409) } } },
     async (request, reply) =>
-      answer(reply, events.newEvent(request.grant.participantId, request.query.campaignActivityId)),
+      answer(reply, await events.newEvent(request.grant.participantId, request.query.campaignActivityId)),
   );
 
   app.get<{ Querystring: CampaignQuery }>(
     '/GreenLightEvents',
     { schema: { querystring: CampaignQuery, response: { 200: PastEvents, ...refusals(404) } } },
     async (request, reply) =>
-      answer(reply, events.pastEvents(request.grant.participantId, request.query.campaignActivityId)),
+      answer(reply, await events.pastEvents(request.grant.participantId, request.query.campaignActivityId)),
   );
 
   app.post<{ Body: EventSave }>(
     '/GreenLightEvents',
     { schema: { body: EventSave, response: { 200: PastEvent, ...refusals(400, 404, 409) } } },
-    async (request, reply) => answer(reply, events.save(request.grant.participantId, request.body)),
+    async (request, reply) => answer(reply, await events.save(request.grant.participantId, request.body)),
   );
 }

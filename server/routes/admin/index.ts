@@ -25,11 +25,11 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
   // Refused before the secret is compared once the address has used up its wrong tries: past
   // them not even the right secret gets in from there for the hour, so guessing gets nowhere.
   app.addHook('onRequest', async (request, reply) => {
-    if (wrongSecrets.reached(request.client)) {
+    if (await wrongSecrets.reached(request.client)) {
       return reply.code(429).header('Retry-After', '3600').send({ message: TOO_MANY });
     }
     if (!crypto.timingSafeEqual(digest(request.headers.authorization ?? ''), expected)) {
-      wrongSecrets.record(request.client);
+      await wrongSecrets.record(request.client);
       return reply.code(401).send({ message: UNAUTHORIZED_MESSAGE });
     }
   });
@@ -38,6 +38,6 @@ export default async function adminRoutes(app: FastifyInstance): Promise<void> {
     '/RevokeTokens/:userName',
     { schema: { params: AdminParticipantParams } },
     async (request, reply) =>
-      answer(reply, revokeTokens(participants, app.tokens, registrations, request.params.userName)),
+      answer(reply, await revokeTokens(participants, app.tokens, registrations, request.params.userName)),
   );
 }

@@ -19,7 +19,7 @@ export default async function educationRoutes(app: FastifyInstance): Promise<voi
 
   app.decorateRequest('educationTypes', null as unknown as number[]);
   app.addHook('preValidation', async (request, reply) => {
-    const types = educationTypes(participants.permissions(request.grant.participantId));
+    const types = educationTypes(await participants.permissions(request.grant.participantId));
     if (types instanceof Refusal) return reply.code(types.status).send(types.body);
     request.educationTypes = types;
   });

@@ -16,7 +16,10 @@ export default async function libraryRoutes(app: FastifyInstance): Promise<void>
       schema: { querystring: LibraryQuery, response: { 200: LibraryAnswer, ...refusals(404) } },
     },
     async (request, reply) =>
-      answer(reply, library.list(request.grant.participantId, request.query.topic, request.educationTypes)),
+      answer(
+        reply,
+        await library.list(request.grant.participantId, request.query.topic, request.educationTypes),
+      ),
   );
 
   app.get<{ Querystring: PieceQuery }>(
@@ -25,7 +28,7 @@ export default async function libraryRoutes(app: FastifyInstance): Promise<void>
     async (request, reply) =>
       answer(
         reply,
-        library.featured(request.grant.participantId, request.educationTypes, !!request.query.html),
+        await library.featured(request.grant.participantId, request.educationTypes, !!request.query.html),
       ),
   );
 
@@ -35,7 +38,7 @@ export default async function libraryRoutes(app: FastifyInstance): Promise<void>
     async (request, reply) =>
       answer(
         reply,
-        library.piece(
+        await library.piece(
           request.grant.participantId,
           request.params.id,
           request.educationTypes,

@@ -11,7 +11,8 @@ export default async function quizRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: PieceParams }>(
     '/:id',
     { schema: { params: PieceParams, response: { 200: Quiz, ...refusals(404) } } },
-    async (request, reply) => answer(reply, quizzes.questions(request.params.id, request.educationTypes)),
+    async (request, reply) =>
+      answer(reply, await quizzes.questions(request.params.id, request.educationTypes)),
   );
 
   app.post<{ Body: QuizSave }>(
@@ -22,7 +23,10 @@ export default async function quizRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const { id, rating } = request.body;
-      return answer(reply, quizzes.save(request.grant.participantId, id, rating, request.educationTypes));
+      return answer(
+        reply,
+        await quizzes.save(request.grant.participantId, id, rating, request.educationTypes),
+      );
     },
   );
 }

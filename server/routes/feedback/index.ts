@@ -16,6 +16,6 @@ export default async function feedbackRoutes(app: FastifyInstance): Promise<void
       config: documentedBody({ 'application/x-www-form-urlencoded': FeedbackForm }),
     },
     async (request, reply) =>
-      answer(reply, sendFeedback(feedback, request.grant.participantId, request.body, new Date())),
+      answer(reply, await sendFeedback(feedback, request.grant.participantId, request.body, new Date())),
   );
 }

@@ -56,7 +56,7 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: FindAccountPage }>(
     '/FindAccount',
     { schema: { body: FindAccountPage, response: { 200: FindAccountAnswer, ...refusals(400, 429) } } },
-    async (request, reply) => answer(reply, steps.findAccount(request.body, request.client)),
+    async (request, reply) => answer(reply, await steps.findAccount(request.body, request.client)),
   );
 
   app.post<{ Body: UsernamePasswordPage }>(
@@ -73,6 +73,6 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
   app.post<{ Body: ContactPage }>(
     '/UpdateContact',
     { schema: { body: ContactPage, response: { 200: ContactAnswer, ...refusals(400) } } },
-    async (request, reply) => answer(reply, steps.updateContact(request.body)),
+    async (request, reply) => answer(reply, await steps.updateContact(request.body)),
   );
 }

@@ -28,7 +28,7 @@ export default async function logonRoutes(
           return reply.code(400).send({ message: 'The return address must be a page of this site.' });
         }
         reply.header('Cache-Control', 'no-store');
-        const silent = checkSilentLogon(options.logins, request.query.token, request.client);
+        const silent = await checkSilentLogon(options.logins, request.query.token, request.client);
         if (silent instanceof LoginRefusal) {
           if (silent.retryAfterSeconds !== undefined) {
             reply.header('Retry-After', String(silent.retryAfterSeconds));
@@ -38,7 +38,7 @@ export default async function logonRoutes(
             message: 'This logon link is no longer valid. Please open the page again from the app.',
           });
         }
-        startSiteSession(app, request, reply, silent);
+        await startSiteSession(app, request, reply, silent);
         return reply.redirect(target, 303);
       },
     );

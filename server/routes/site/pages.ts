@@ -45,9 +45,9 @@ export default async function pageRoutes(app: FastifyInstance): Promise<void> {
     '/Incentives/Incentives',
     { schema: { querystring: IncentivesQuery } },
     async (request, reply) => {
-      const participantId = siteParticipant(app, request);
+      const participantId = await siteParticipant(app, request);
       if (participantId === null) return reply.code(401).send({ message: NOT_LOGGED_ON });
-      const body = incentivesPage(standing.answer(participantId, new Date(), '/content'));
+      const body = incentivesPage(await standing.answer(participantId, new Date(), '/content'));
       return sendPage(
         reply,
         page({ title: 'Your Incentive Plan', hideMenu: request.query.id === 'hideMenu', body }),
@@ -59,11 +59,11 @@ export default async function pageRoutes(app: FastifyInstance): Promise<void> {
     '/Vitrel/Vitrel/ViewReport',
     { schema: { querystring: ReportQuery } },
     async (request, reply) => {
-      const participantId = siteParticipant(app, request);
+      const participantId = await siteParticipant(app, request);
       if (participantId === null) return reply.code(401).send({ message: NOT_LOGGED_ON });
-      const vitrel = completedVitrel(vitrels, participantId, request.query.vitrelId);
+      const vitrel = await completedVitrel(vitrels, participantId, request.query.vitrelId);
       if (!vitrel) return reply.code(404).send({ message: 'The assessment report was not found.' });
-      const body = reportPage(vitrel, vitrels.colors(vitrel.id));
+      const body = reportPage(vitrel, await vitrels.colors(vitrel.id));
       return sendPage(
         reply,
         page({ title: 'Your Vitrel Report', hideMenu: request.query.id === 'hideMenu', body }),

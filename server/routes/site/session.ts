@@ -18,13 +18,13 @@ function cookieValue(request: FastifyRequest): string | null {
  * an API bearer token, stored only as a hash, one per device (a new logon replaces it), ending
  * with the silent-logon token.
  */
-export function startSiteSession(
+export async function startSiteSession(
   app: FastifyInstance,
   request: FastifyRequest,
   reply: FastifyReply,
   silent: SilentLogon,
-): void {
-  const session = app.tokens.openSiteSession(silent);
+): Promise<void> {
+  const session = await app.tokens.openSiteSession(silent);
   const secure = request.protocol === 'https' ? '; Secure' : '';
   reply.header(
     'Set-Cookie',
@@ -33,7 +33,7 @@ export function startSiteSession(
 }
 
 /** The participant logged on to the site, or null. */
-export function siteParticipant(app: FastifyInstance, request: FastifyRequest): number | null {
+export async function siteParticipant(app: FastifyInstance, request: FastifyRequest): Promise<number | null> {
   const value = cookieValue(request);
   return value ? app.tokens.findSiteSession(value) : null;
 }

@@ -30,7 +30,7 @@ export default async function tokenRoutes(
   // and silent logons, which hash nothing, are never turned away here.
   app.addHook('onRequest', async (request, reply) => {
     if ((request.query as Partial<TokenQuery>).token !== undefined) return;
-    const wait = deps.clientRate.spent(request.client);
+    const wait = await deps.clientRate.spent(request.client);
     if (wait > 0) return refuse(reply, tooManyRequests(wait));
   });
 
@@ -68,7 +68,7 @@ export default async function tokenRoutes(
     async (request, reply) => {
       const outcome =
         request.query.token !== undefined
-          ? silentLogon(deps, request.query.token, request.client)
+          ? await silentLogon(deps, request.query.token, request.client)
           : await formLogin(deps, request.body, request.client);
       reply.header('Cache-Control', 'no-store');
       if (outcome instanceof LoginRefusal) return refuse(reply, outcome);

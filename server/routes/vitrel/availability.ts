@@ -21,14 +21,17 @@ export default async function availabilityRoutes(
   app.get<{ Querystring: Static<typeof AccessCodeQuery> }>(
     '/ValidateAccessCode',
     { schema: { querystring: AccessCodeQuery, response: { 200: AccessCodeAnswer, ...refusals(429) } } },
-    (request, reply) =>
-      answer(reply, service.validateAccessCode(request.grant.participantId, request.query.code, new Date())),
+    async (request, reply) =>
+      answer(
+        reply,
+        await service.validateAccessCode(request.grant.participantId, request.query.code, new Date()),
+      ),
   );
 
   // Starting one is a write: no HEAD twin that would start one too.
   app.get(
     '/New',
     { exposeHeadRoute: false, schema: { response: { 200: VitrelSurveyRecord, ...refusals(403, 409) } } },
-    (request, reply) => answer(reply, service.newSurvey(request.grant.participantId, new Date())),
+    async (request, reply) => answer(reply, await service.newSurvey(request.grant.participantId, new Date())),
   );
 }

@@ -35,14 +35,14 @@ export default async function pageRoutes(
           },
         },
       },
-      (request, reply) => {
+      async (request, reply) => {
         const { participantId } = request.grant;
         const now = new Date();
         const result =
           page === 6
             ? assessments.submit(participantId, request.body, now)
             : assessments.savePage(participantId, page, request.body, now);
-        return answer(reply, result);
+        return answer(reply, await result);
       },
     );
   }

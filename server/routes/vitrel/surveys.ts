@@ -20,7 +20,8 @@ export default async function surveyRoutes(
     // Only digits: the fixed words (New, Availability ...) are routes of their own.
     '/:id(^\\d{1,16}$)',
     { schema: { params: VitrelIdParams, response: { 200: VitrelSurveyRecord, ...refusals(404) } } },
-    (request, reply) => answer(reply, assessments.survey(request.grant.participantId, request.params.id)),
+    async (request, reply) =>
+      answer(reply, await assessments.survey(request.grant.participantId, request.params.id)),
   );
 
   app.get<{ Querystring: Static<typeof CompletedStructuresQuery> }>(
@@ -28,11 +29,11 @@ export default async function surveyRoutes(
     {
       schema: { querystring: CompletedStructuresQuery, response: { 200: PageStructures, ...refusals(404) } },
     },
-    (request, reply) => {
+    async (request, reply) => {
       const { vitrelId, prefersIntIds = false } = request.query;
       return answer(
         reply,
-        assessments.completedPageStructures(request.grant.participantId, vitrelId, prefersIntIds),
+        await assessments.completedPageStructures(request.grant.participantId, vitrelId, prefersIntIds),
       );
     },
   );
@@ -40,7 +41,7 @@ export default async function surveyRoutes(
   app.get<{ Querystring: Static<typeof VitrelIdQuery> }>(
     '/GetSubSectionColors',
     { schema: { querystring: VitrelIdQuery, response: { 200: SubSectionColors, ...refusals(404, 409) } } },
-    (request, reply) =>
-      answer(reply, assessments.subSectionColors(request.grant.participantId, request.query.vitrelId)),
+    async (request, reply) =>
+      answer(reply, await assessments.subSectionColors(request.grant.participantId, request.query.vitrelId)),
   );
 }

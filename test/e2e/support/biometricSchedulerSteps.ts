@@ -18,8 +18,8 @@ export async function openScheduler(
 export function appointmentsOf(session: AppSession, user: string) {
   return session.service.db
     .prepare(
-      `SELECT a.cancelled_at AS cancelledAt FROM biometric_appointments a
+      `SELECT a.cancelled_at AS "cancelledAt" FROM biometric_appointments a
        JOIN participants p ON p.id = a.participant_id WHERE p.user_name = ?`,
     )
-    .all(user) as Array<{ cancelledAt: number | null }>;
+    .all(user) as Promise<Array<{ cancelledAt: number | null }>>;
 }

@@ -3,7 +3,6 @@
 // logged in. The whole page is bound to its one instance.
 import { ko, mapping, type Mapped } from '../../platform/binding';
 import type { Computed, Observable, PureComputed } from 'knockout';
-import { AsideMenuViewModel } from '../home/AsideMenuViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { TokenAnswer } from '../dataModel/ServiceConnection';
 import type { DeviceAppWrapper } from '../device/DeviceAppWrapper';
@@ -11,13 +10,24 @@ import type { ConfirmOptions } from '../shell/NotificationOverlay';
 import type { AppEnvironment } from './AppEnvironment';
 import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
 import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
-import type { RegisteredView } from './viewRegistrations';
-import type { RegistryMembers, ViewItem, ViewItems, ViewName, ViewRegistration } from './views';
+import type { FeatureDescription, FeatureScreen } from './FeatureDescription';
+import { onDemand, type OnDemand } from './onDemand';
+import type {
+  Navigator,
+  RegistryMembers,
+  ViewFactory,
+  ViewItem,
+  ViewItems,
+  ViewName,
+  ViewRegistration,
+} from './views';
 
 export const Notification_ANIMATION_MILISECONDS = 200;
 export const TABLET_MIN_WIDTH = 768;
 const DEFAULT_SECONDS_VISIBLE = 5;
 const OPEN_LINK_FAILED = 'Unable to open link.  Please contact technical support.';
+const SCREEN_NOT_LOADED = 'This screen could not be loaded.  Please check your connection and try again.';
+const SCREEN_NOT_LOADED_SECONDS = 7;
 
 export type ParticipantRecord = Mapped<TokenAnswer>;
 
@@ -29,18 +39,22 @@ function isWebAddress(url: string): boolean {
 
 // The navigators and binding members are made at run time by addViewModel; this gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface AppViewModel extends RegistryMembers<RegisteredView> {}
+export interface AppViewModel extends RegistryMembers {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppViewModel {
   // The registered views' items join at registration, which follows construction at once.
-  readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems<RegisteredView['name']>;
+  // The views' items join at registration, which follows construction at once.
+  readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems;
   readonly view: Observable<ViewItem>;
   readonly user: Observable<ParticipantRecord | null> = ko.observable<ParticipantRecord | null>(null);
   readonly switchboard: Observable<unknown> = ko.observable<unknown>();
   readonly loggedIn: PureComputed<boolean>;
   readonly deviceIsTablet: PureComputed<boolean>;
-  readonly asideMenu: AsideMenuViewModel;
+  /** The features, as the composition root lists them; home and the side menu draw them. */
+  features: readonly FeatureDescription[] = [];
+  /** The side menu's view model, which the composition root builds. */
+  asideMenu: object | null = null;
   readonly resetDocumentScroll = resetDocumentScroll;
   appWrapper: DeviceAppWrapper | null = null;
 
@@ -53,7 +67,6 @@ export class AppViewModel {
     const width = environment.pageWidth();
     const isTablet = typeof width === 'number' && width >= TABLET_MIN_WIDTH;
     this.deviceIsTablet = ko.pureComputed(() => isTablet);
-    this.asideMenu = new AsideMenuViewModel(this);
   }
 
   displayError(
@@ -124,6 +137,7 @@ export class AppViewModel {
     }
     dataModel.getParticipant().done((participant) => this.updateUser(participant));
     this.navigateToHome();
+    this.loadScreensWhenIdle();
   }
 
   navigateToLoggedOff(): void {
@@ -137,16 +151,75 @@ export class AppViewModel {
   addViewModel<Name extends ViewName>(options: ViewRegistration<Name>): void {
     const item: ViewItem = { viewModelCached: undefined };
     this.Views[options.name] = item;
+    const load = onDemand(options.loadFactory ?? (() => Promise.resolve(options.factory!)));
+    const ready = () => options.factory ?? load.value();
     const member: Computed<object | null> = ko.computed(() => {
-      if (this.view() !== item) return null;
+      const Factory = ready();
+      if (this.view() !== item || !Factory) return null;
       // Built outside the dependency tracking: what the constructor reads must not rebuild it.
-      const viewModel = ko.ignoreDependencies(() => new options.factory(this, this.dataModel));
+      const viewModel = ko.ignoreDependencies(() => new Factory(this, this.dataModel));
       item.viewModelCached = viewModel;
       return viewModel;
     });
     Object.defineProperty(this, options.bindingMemberName, { value: member, enumerable: true });
-    const navigator = options.navigatorFactory?.(this, this.dataModel) ?? (() => this.view(item));
+    const navigate = options.navigatorFactory?.(this, this.dataModel) ?? (() => this.view(item));
+    const navigator = () => (ready() ? navigate() : this.loadThenNavigate(load, navigate));
+    if (!options.factory) this.loaders.push(load);
     Object.assign(this, { [`navigateTo${options.name}`]: navigator });
+  }
+
+  /** Registers each feature's view, in the list's order, and keeps the list for home and the menu. */
+  addFeatures(features: readonly FeatureDescription[]): void {
+    this.features = features;
+    for (const feature of features) {
+      const screen = feature.screen;
+      const show = feature.show ?? ((app: AppViewModel) => app.showView(feature.name, feature.sectionId));
+      this.addViewModel({
+        name: feature.name,
+        bindingMemberName: feature.bindingMemberName,
+        ...(typeof screen === 'function'
+          ? { loadFactory: () => screen().then((loaded) => this.installScreen(loaded)) }
+          : { factory: screen.factory }),
+        navigatorFactory: () => () => show(this),
+      });
+    }
+  }
+
+  /** Fetches every screen's code that hasn't come yet, while the page has nothing else to do. */
+  loadScreensWhenIdle(): void {
+    const pending = this.loaders.filter((load) => !load.value());
+    const next = () => {
+      const load = pending.shift();
+      if (!load) return;
+      // A failure here is met again, and reported, when the participant opens that screen.
+      load().then(next, next);
+    };
+    this.environment.whenIdle(next);
+  }
+
+  private readonly loaders: OnDemand<ViewFactory>[] = [];
+
+  private installScreen(screen: FeatureScreen): ViewFactory {
+    this.environment.installScreen(screen.templates, screen.styleSheets ?? []);
+    return screen.factory;
+  }
+
+  // The busy indicator stays until the code has come; a participant who has moved on meanwhile
+  // isn't taken away, and a failure leaves the screen as it was, with what was typed on it.
+  private loadThenNavigate(load: () => Promise<ViewFactory>, navigate: Navigator): void {
+    const viewAtTap = this.view();
+    this.showBusy();
+    load().then(
+      () => {
+        this.hideBusy();
+        if (this.view() === viewAtTap) navigate();
+      },
+      (error: unknown) => {
+        console.error('screen code could not be loaded', error);
+        this.hideBusy();
+        this.displayError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_SECONDS, true);
+      },
+    );
   }
 
   /** Makes a registered view current and shows its section. */

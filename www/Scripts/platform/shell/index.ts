@@ -4,7 +4,7 @@ import { createNotification, type ShellNotification } from './notification';
 import { createRouter, type Router } from './router';
 import { createSideMenu, ASIDE_ID, type SideMenu } from './sideMenu';
 import { createSpinner } from './spinner';
-import { defaultRoot, startShell, type StartOptions } from './start';
+import { appendTemplates, defaultRoot, startShell, type StartOptions } from './start';
 import { onTap, type TapHandler } from './tap';
 
 export type { ElementSet, Dom, DomExtensions, DomTarget } from './dom';
@@ -13,13 +13,14 @@ export type { Router } from './router';
 export type { SideMenu } from './sideMenu';
 export type { ShellNotification } from './notification';
 export type { StartOptions } from './start';
-export type { TemplateLoader } from './templates';
 export type { TapHandler } from './tap';
 
 export const DEFAULT_TRANSITION_DURATION = 300;
 
 export interface Shell {
   start(options: StartOptions): Promise<void>;
+  /** Appends templates after the start: their sections become screens; returns the new elements. */
+  addTemplates(markups: readonly string[]): Element[];
   /** Milliseconds that a section change animates; 0 = none. */
   transitionDuration: number;
   readonly router: Router;
@@ -55,6 +56,7 @@ export const shell: Shell = {
       notification,
       applyTransitionDuration,
     }),
+  addTemplates: (markups) => appendTemplates(currentRoot(), markups),
   get transitionDuration() {
     return transitionDuration;
   },

@@ -17,6 +17,13 @@ const SERVICE_DOMAINS = [
 /** An import of one of the service's folders from a module inside another one. */
 const folder = (...names) => `^(?:\\.\\./)+(?:${names.join('|')})/`;
 
+// A path that climbs out of a folder it has just entered (`../shared/../activities/x`) would slip
+// past every folder rule below.
+const climb = {
+  regex: '(^|/)(?!\\.\\.(/|$))[^/]+/\\.\\.(/|$)',
+  message: 'Write the path without climbing back through "..": the folder rules read it as written.',
+};
+
 function restrict(files, patterns) {
   return {
     files,
@@ -57,6 +64,17 @@ function serviceLayers() {
       [routes, plugins, fastify, domain(false), { regex: folder('repositories') }],
     ),
     restrict(['server/schemas/**/*.ts'], [anyLayer]),
+    // The mechanisms of security, the demo seed and the participant site stand below the routes and
+    // the plugins; security also knows no feature, and nothing but the wiring knows the seed or site.
+    restrict(
+      ['server/security/**/*.ts'],
+      [routes, plugins, fastify, domain(false), { regex: folder('site', 'seed') }, climb],
+    ),
+    restrict(['server/seed/**/*.ts'], [routes, plugins, fastify, { regex: folder('site') }, climb]),
+    restrict(
+      ['server/site/**/*.ts'],
+      [routes, plugins, fastify, domain(true), { regex: folder('repositories', 'seed') }, climb],
+    ),
   ];
 }
 
@@ -67,6 +85,7 @@ function serviceLayers() {
 // What a feature may use; the shell patches and the device wrapper reach features only through core.
 const FEATURE_USES = ['core', 'bindings', 'text', 'dataModel', 'shared'];
 const APP_SHARED_FOLDERS = [...FEATURE_USES, 'shell', 'device'];
+// Only the composition root (main.ts and the list of features beside it) names the features.
 const knockoutPlugins = {
   paths: ['knockout-mapping', 'knockout.validation'].map((name) => ({
     name,
@@ -79,6 +98,13 @@ const otherFeature = (depth) => ({
   regex: `^(\\.\\./){${depth}}(?!(${FEATURE_USES.join('|')}|settings|\\.\\.)(/|$))[^/]+`,
   message:
     'A feature uses core, bindings, text, dataModel and shared; never another feature, the shell or the device.',
+});
+// From a file `depth` folders below app/, the relative import that climbs to app/ and enters a
+// feature's folder: anything but the folders that know no feature.
+const anyFeature = (depth) => ({
+  regex: `^(\\.\\./){${depth}}(?!(${APP_SHARED_FOLDERS.join('|')}|settings|\\.\\.)(/|$))[^/]+`,
+  message:
+    'Core, shell, device, bindings, text, dataModel and shared know no feature: the composition root names them.',
 });
 const appImportRules = [
   {
@@ -94,7 +120,7 @@ const appImportRules = [
         'error',
         {
           ...knockoutPlugins,
-          patterns: [{ regex: '(^|/)app(/|$)', message: 'platform/ knows nothing of app/.' }],
+          patterns: [{ regex: '(^|/)app(/|$)', message: 'platform/ knows nothing of app/.' }, climb],
         },
       ],
     },
@@ -102,8 +128,20 @@ const appImportRules = [
   ...[1, 2, 3, 4].map((depth) => ({
     files: [`www/Scripts/app/${'*/'.repeat(depth)}*.ts`],
     ignores: APP_SHARED_FOLDERS.map((folder) => `www/Scripts/app/${folder}/**`),
-    rules: { 'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [otherFeature(depth)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [otherFeature(depth), climb] }],
+    },
   })),
+  ...[1, 2, 3, 4].map((depth) => ({
+    files: APP_SHARED_FOLDERS.map((folder) => `www/Scripts/app/${folder}/${'*/'.repeat(depth - 1)}*.ts`),
+    rules: {
+      'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [anyFeature(depth), climb] }],
+    },
+  })),
+  {
+    files: ['www/Scripts/app/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [climb] }] },
+  },
 ];
 
 export default tseslint.config(

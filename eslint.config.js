@@ -80,7 +80,7 @@ function serviceLayers() {
 
 // The app's import rules. platform/ knows nothing of app/; a feature folder reaches other features
 // only through core (a view item's viewModelCached), never by import; the knockout plugins come in
-// through platform/binding.ts alone. Every folder of app/ outside this list counts as a feature,
+// through platform/binding.ts and platform/validation.ts alone. Every folder of app/ outside this list counts as a feature,
 // so a new feature folder is covered without a change here.
 // What a feature may use; the shell patches and the device wrapper reach features only through core.
 const FEATURE_USES = ['core', 'bindings', 'text', 'dataModel', 'shared'];
@@ -89,7 +89,7 @@ const APP_SHARED_FOLDERS = [...FEATURE_USES, 'shell', 'device'];
 const knockoutPlugins = {
   paths: ['knockout-mapping', 'knockout.validation'].map((name) => ({
     name,
-    message: 'The knockout plugins come in through platform/binding.ts.',
+    message: 'The knockout plugins come in through platform/binding.ts and platform/validation.ts.',
   })),
 };
 // From a file `depth` folders below app/, the relative import that climbs to app/ and enters a
@@ -109,12 +109,12 @@ const anyFeature = (depth) => ({
 const appImportRules = [
   {
     files: ['www/Scripts/**/*.ts', 'test/unit/**/*.ts'],
-    ignores: ['www/Scripts/platform/binding.ts'],
+    ignores: ['www/Scripts/platform/binding.ts', 'www/Scripts/platform/validation.ts'],
     rules: { 'no-restricted-imports': ['error', knockoutPlugins] },
   },
   {
     files: ['www/Scripts/platform/**/*.ts'],
-    ignores: ['www/Scripts/platform/binding.ts'],
+    ignores: ['www/Scripts/platform/binding.ts', 'www/Scripts/platform/validation.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -12,7 +12,7 @@ import { startService, type RunningService } from '../test/support/service';
 import { median } from './median';
 import { CPU_SLOWDOWN, openSlowPage } from './slowPage';
 
-const RUNS = 5;
+const RUNS = 7;
 const BUDGET = { brotliKilobytes: 60, gzipKilobytes: 70, loginMs: 600, ofFloor: 2, homeMs: 300, featureMs: 300 };
 const FLOOR_PATH = '/bench-static-login.html';
 const BUILT = path.resolve(import.meta.dirname, '../www/Scripts/build');

@@ -1,12 +1,11 @@
 // The start-up routine: the one place that builds the app's singletons and wires them together.
-import { ko, validation } from '../platform/binding';
+import { ko } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { shell } from '../platform/shell';
 import { persistentStore, secureStore, transientStore } from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
-import { configureValidation } from './bindings/configureValidation';
 import { AppDataModel } from './dataModel/AppDataModel';
 import { DeviceAppWrapper } from './device/DeviceAppWrapper';
 import { installInputHelpers } from './bindings/installInputHelpers';
@@ -94,7 +93,6 @@ async function start(): Promise<void> {
   shell.router.show('loadingPage');
   appWrapper.hideSplashScreen();
   app.initialize();
-  configureValidation(validation);
   ko.applyBindings(app, document.documentElement);
   appWrapper.connectShellToDeviceBackButton(EXIT_PAGES, navigateToHomeCallback);
 }

@@ -1,4 +1,5 @@
 // The education library and its pieces, which come in their own chunk.
+import '../bindings/validationLayer';
 import { surveyStyleSheets, surveyTemplates } from '../shared/survey/surveyScreenParts';
 import { HealthEducationViewModel } from './HealthEducationViewModel';
 import educationTemplates from '../../../views/healthEducation.html?raw';

@@ -1,4 +1,5 @@
 // The feedback screen, which comes in its own chunk.
+import '../bindings/validationLayer';
 import { FeedbackViewModel } from './FeedbackViewModel';
 import feedbackTemplates from '../../../views/feedback.html?raw';
 import feedbackStyles from '../../../css/feedback.css?raw';

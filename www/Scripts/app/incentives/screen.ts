@@ -1,4 +1,5 @@
 // The incentives screen, which comes in its own chunk.
+import '../bindings/validationLayer';
 import { IncentivesViewModel } from './IncentivesViewModel';
 import incentivesTemplates from '../../../views/incentives2.html?raw';
 import incentivesStyles from '../../../css/incentives.css?raw';

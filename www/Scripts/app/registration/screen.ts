@@ -1,4 +1,5 @@
 // The registration wizard, which comes in its own chunk when the login screen's REGISTER is tapped.
+import '../bindings/validationLayer';
 import { surveyStyleSheets, surveyTemplates } from '../shared/survey/surveyScreenParts';
 import { RegistrationViewModel } from './RegistrationViewModel';
 import registrationTemplates from '../../../views/registration.html?raw';

@@ -1,4 +1,5 @@
 // The assessment's screen, which comes in its own chunk.
+import '../bindings/validationLayer';
 import { surveyStyleSheets, surveyTemplates } from '../shared/survey/surveyScreenParts';
 import { VitrelLandingScreen } from './VitrelLandingScreen';
 import vitrelTemplates from '../../../views/vitrel.html?raw';

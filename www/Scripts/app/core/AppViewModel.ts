@@ -97,6 +97,7 @@ export class AppViewModel {
 
   /** The confirm dialog; each of its buttons runs its callback at most once. */
   showConfirm(options: ConfirmOptions): void {
+    this.overlayShows++;
     this.environment.overlay.showConfirm(options);
   }
 
@@ -198,6 +199,8 @@ export class AppViewModel {
   }
 
   private readonly loaders: OnDemand<ViewFactory>[] = [];
+  /** How many times the overlay has been shown, to tell whether a window is still the one we showed. */
+  private overlayShows = 0;
 
   private installScreen(screen: FeatureScreen): ViewFactory {
     this.environment.installScreen(screen.templates, screen.styleSheets ?? []);
@@ -205,18 +208,24 @@ export class AppViewModel {
   }
 
   // The busy indicator stays until the code has come; a participant who has moved on meanwhile
-  // isn't taken away, and a failure leaves the screen as it was, with what was typed on it.
+  // isn't taken away, and a failure leaves the screen as it was, with what was typed on it. The new
+  // screen may show the overlay itself as it opens (its own busy indicator, a message): then the
+  // overlay is the screen's to hide, since a hide now would take the screen's window with it.
   private loadThenNavigate(load: () => Promise<ViewFactory>, navigate: Navigator): void {
     const viewAtTap = this.view();
     this.showBusy();
+    const shownAtTap = this.overlayShows;
+    const hideIfStillOurs = () => {
+      if (this.overlayShows === shownAtTap) this.hideBusy();
+    };
     load().then(
       () => {
-        this.hideBusy();
         if (this.view() === viewAtTap) navigate();
+        hideIfStillOurs();
       },
       (error: unknown) => {
         console.error('screen code could not be loaded', error);
-        this.hideBusy();
+        hideIfStillOurs();
         this.displayError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_SECONDS, true);
       },
     );
@@ -242,6 +251,7 @@ export class AppViewModel {
 
   /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
   showBusy(): void {
+    this.overlayShows++;
     this.environment.overlay.showBusy();
   }
 
@@ -295,6 +305,7 @@ export class AppViewModel {
 
   private displayMessage(kind: 'error' | 'success', text: string, seconds?: number, chained?: boolean): void {
     const show = () => {
+      this.overlayShows++;
       const overlay = this.environment.overlay;
       const visibleFor = seconds || DEFAULT_SECONDS_VISIBLE;
       if (kind === 'error') overlay.showError('Uh oh', text, 'warning-sign', visibleFor);

@@ -28,35 +28,38 @@ describe('every feature, reached every way', () => {
   it.each([
     ['demo', FEATURES],
     ['demo-limited', FEATURES.filter(([tile]) => tile === 'FEEDBACK')],
-  ] as const)('as %s: by its tile, the back button, its menu entry and after a reload', async (user, features) => {
-    const page = session.page;
-    await page.goto(session.url('?device=android'));
-    await new LoginScreen(page).logIn(user, DEMO_PASSWORD, { rememberMe: true });
-    const home = new HomeScreen(page);
-    const menu = new SideMenu(page);
-    const device = new DeviceSimulator(page);
-    await home.waitForTiles();
-    expect(await home.tileNames()).toEqual(features.map(([tile]) => tile));
-
-    for (const [tile, entry, section] of features) {
-      await home.tile(tile).click();
-      await shown(page, section);
-      await device.pressBack();
-      await shown(page, 'home');
-
-      await home.openMenu();
-      await menu.entry(entry).click();
-      await shown(page, section);
-      await menu.waitUntilClosed();
-
-      // A new start on the same login: home again, and the feature's code comes anew.
-      await page.reload();
+  ] as const)(
+    'as %s: by its tile, the back button, its menu entry and after a reload',
+    async (user, features) => {
+      const page = session.page;
+      await page.goto(session.url('?device=android'));
+      await new LoginScreen(page).logIn(user, DEMO_PASSWORD, { rememberMe: true });
+      const home = new HomeScreen(page);
+      const menu = new SideMenu(page);
+      const device = new DeviceSimulator(page);
       await home.waitForTiles();
-      await home.tile(tile).click();
-      await shown(page, section);
-      await device.pressBack();
-      await shown(page, 'home');
-    }
-    expect(await device.exitCount()).toBe(0);
-  });
+      expect(await home.tileNames()).toEqual(features.map(([tile]) => tile));
+
+      for (const [tile, entry, section] of features) {
+        await home.tile(tile).click();
+        await shown(page, section);
+        await device.pressBack();
+        await shown(page, 'home');
+
+        await home.openMenu();
+        await menu.entry(entry).click();
+        await shown(page, section);
+        await menu.waitUntilClosed();
+
+        // A new start on the same login: home again, and the feature's code comes anew.
+        await page.reload();
+        await home.waitForTiles();
+        await home.tile(tile).click();
+        await shown(page, section);
+        await device.pressBack();
+        await shown(page, 'home');
+      }
+      expect(await device.exitCount()).toBe(0);
+    },
+  );
 });

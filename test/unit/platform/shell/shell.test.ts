@@ -33,7 +33,6 @@ describe('shell.start', () => {
       'home',
       'answer-text',
       'asideMenu',
-      '',
     ]);
     expect(root.classList.contains('shell-root')).toBe(true);
     expect(document.getElementById('loadingPage')!.className).toBe('shell-section current');
@@ -67,33 +66,6 @@ describe('shell.start', () => {
     shell.transitionDuration = 0;
     expect(root.style.getPropertyValue('--shell-transition-duration')).toBe('0ms');
     expect(shell.transitionDuration).toBe(0);
-  });
-});
-
-describe('shell.notification', () => {
-  it('is created by start, closes on a touch and goes away with its listeners', async () => {
-    await start();
-    const overlay = shell.notification.element!;
-    expect(overlay.parentElement!.id).toBe('shell');
-    shell.notification.show('Hello');
-    expect(overlay.hidden).toBe(false);
-    const beneath = vi.fn();
-    document.body.addEventListener('mouseup', beneath);
-    overlay.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    expect(overlay.hidden).toBe(true);
-    expect(beneath).not.toHaveBeenCalled();
-
-    shell.notification.remove();
-    expect(shell.notification.element).toBeNull();
-    expect(document.querySelector('.shell-notification')).toBeNull();
-    shell.notification.show('Gone');
-  });
-
-  it('is never created once removed before start', async () => {
-    shell.notification.remove();
-    await start();
-    expect(shell.notification.element).toBeNull();
-    expect(document.querySelector('.shell-notification')).toBeNull();
   });
 });
 

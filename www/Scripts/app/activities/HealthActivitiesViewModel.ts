@@ -10,7 +10,6 @@ import { DEFAULT_THUMBNAIL, formatDate, replaceExtForPng, thumbnailStyle } from 
 import type { Activity, PastGreenLightEvent } from './activityRecords';
 import { GreenLightEvents } from './GreenLightEvents';
 import {
-  challengesTypeId,
   formsTypeId,
   greenLightEventsTypeId,
   HealthActivityAccessStatus,
@@ -28,15 +27,10 @@ const listOf = (answer: unknown): Activity[] =>
   Array.isArray(answer) ? (answer as object[]).map((record) => mapping.fromJS(record) as Activity) : [];
 
 export class HealthActivitiesViewModel {
-  readonly challengesTypeId = challengesTypeId;
-  readonly formsTypeId = formsTypeId;
-  readonly greenLightEventsTypeId = greenLightEventsTypeId;
-
   readonly sectionTitle: Observable<string> = ko.observable('Health Activities');
   readonly activeTab: Observable<Tab> = ko.observable<Tab>('forms');
   readonly forms: ObservableArray<Activity> = ko.observableArray<Activity>();
   readonly events: ObservableArray<Activity> = ko.observableArray<Activity>();
-  readonly challenges: ObservableArray<Activity> = ko.observableArray<Activity>();
   /** Set when a list has arrived, so that an empty one can say so (a failed one stays silent). */
   readonly formsLoaded: Observable<boolean> = ko.observable(false);
   readonly eventsLoaded: Observable<boolean> = ko.observable(false);
@@ -50,7 +44,6 @@ export class HealthActivitiesViewModel {
   readonly hasAgreedToTerms: ActivityForm['hasAgreedToTerms'];
   readonly saveForm: ActivityForm['saveForm'];
   readonly showAsActive: ActivityForm['showAsActive'];
-  readonly showGenericAsActive: ActivityForm['showGenericAsActive'];
   readonly agreeToTermsText: ActivityForm['agreeToTermsText'];
   /** The event screens' state and checks; they bind to it. */
   readonly greenLight: GreenLightEvents;
@@ -58,13 +51,11 @@ export class HealthActivitiesViewModel {
   readonly greenLightCompanyEvents: GreenLightEvents['greenLightCompanyEvents'];
   readonly showDistance: GreenLightEvents['showDistance'];
   readonly pastGreenLightEvents: GreenLightEvents['pastGreenLightEvents'];
-  readonly getNewGreenLightEvent: GreenLightEvents['getNewGreenLightEvent'];
   readonly saveGreenLightEvent: GreenLightEvents['saveGreenLightEvent'];
   readonly defaultThumbnailStyle = thumbnailStyle(DEFAULT_THUMBNAIL);
   readonly newEventThumbnailStyle = thumbnailStyle(NEW_EVENT_THUMBNAIL);
   readonly pastEventsThumbnailStyle = thumbnailStyle(PAST_EVENTS_THUMBNAIL);
   readonly formatDate = formatDate;
-  readonly replaceExtForPng = replaceExtForPng;
   readonly isApproved = isApproved;
   readonly statusMarkup = statusMarkup;
 
@@ -81,7 +72,6 @@ export class HealthActivitiesViewModel {
     this.hasAgreedToTerms = activityForm.hasAgreedToTerms;
     this.saveForm = activityForm.saveForm;
     this.showAsActive = activityForm.showAsActive;
-    this.showGenericAsActive = activityForm.showGenericAsActive;
     this.agreeToTermsText = activityForm.agreeToTermsText;
     const greenLight = new GreenLightEvents(app, dataModel, this.selectedActivity);
     this.greenLight = greenLight;
@@ -89,7 +79,6 @@ export class HealthActivitiesViewModel {
     this.greenLightCompanyEvents = greenLight.greenLightCompanyEvents;
     this.showDistance = greenLight.showDistance;
     this.pastGreenLightEvents = greenLight.pastGreenLightEvents;
-    this.getNewGreenLightEvent = greenLight.getNewGreenLightEvent;
     this.saveGreenLightEvent = greenLight.saveGreenLightEvent;
     this.initialize();
   }
@@ -100,7 +89,8 @@ export class HealthActivitiesViewModel {
   }
 
   private initialize(): void {
-    // Sent together; each list fills on its own answer, and a failed one stays empty.
+    // Sent together; each list fills on its own answer, and a failed one stays empty. The service's
+    // challenges are not asked for: no screen shows them.
     this.dataModel.getForms().done((answer) => {
       this.forms(listOf(answer));
       this.formsLoaded(true);
@@ -109,7 +99,6 @@ export class HealthActivitiesViewModel {
       this.events(listOf(answer));
       this.eventsLoaded(true);
     });
-    this.dataModel.getChallenges().done((answer) => this.challenges(listOf(answer)));
   }
 
   readonly showFormsTab = (): void => {
@@ -153,7 +142,7 @@ export class HealthActivitiesViewModel {
   };
 
   readonly openNewEvent = (activity: Activity): void => {
-    this.getNewGreenLightEvent(activity);
+    this.greenLight.getNewGreenLightEvent(activity);
     this.app.showSection(NEW_EVENT_SECTION);
   };
 

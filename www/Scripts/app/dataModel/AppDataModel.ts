@@ -48,10 +48,6 @@ export class AppDataModel extends ServiceConnection {
     return this.get('/api/HealthActivities?type=4&completedStatus=-3');
   }
 
-  getChallenges(): RequestHandle<unknown> {
-    return this.get('/api/HealthActivities?type=1&completedStatus=-3');
-  }
-
   getSelectedForm(activityAttributesId: unknown, activityAttributesTypeId: unknown): RequestHandle<unknown> {
     return this.get(
       `/api/HealthActivities/Form?activityAttributesId=${segment(activityAttributesId)}&activityAttributesTypeId=${segment(activityAttributesTypeId)}`,

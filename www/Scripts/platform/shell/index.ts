@@ -1,6 +1,5 @@
 // The UI shell: `import { shell } from '../platform/shell'`. See ../README.md for the contract.
 import { dom, type Dom } from './dom';
-import { createNotification, type ShellNotification } from './notification';
 import { createRouter, type Router } from './router';
 import { createSideMenu, ASIDE_ID, type SideMenu } from './sideMenu';
 import { createSpinner } from './spinner';
@@ -11,7 +10,6 @@ export type { ElementSet, Dom, DomExtensions, DomTarget } from './dom';
 export type { ShellHistory } from './history';
 export type { Router } from './router';
 export type { SideMenu } from './sideMenu';
-export type { ShellNotification } from './notification';
 export type { StartOptions } from './start';
 export type { TapHandler } from './tap';
 
@@ -27,7 +25,6 @@ export interface Shell {
   readonly sideMenu: SideMenu;
   onTap(element: EventTarget, handler: TapHandler): () => void;
   createSpinner(): HTMLElement;
-  readonly notification: ShellNotification;
   readonly dom: Dom;
 }
 
@@ -44,7 +41,6 @@ const router = createRouter({ root: currentRoot, transitionDuration: () => trans
 const sideMenu = createSideMenu(
   () => root?.querySelector<HTMLElement>(`#${ASIDE_ID}`) ?? document.getElementById(ASIDE_ID),
 );
-const notification = createNotification();
 
 export const shell: Shell = {
   start: (options) =>
@@ -53,7 +49,6 @@ export const shell: Shell = {
         root = element;
       },
       sideMenu,
-      notification,
       applyTransitionDuration,
     }),
   addTemplates: (markups) => appendTemplates(currentRoot(), markups),
@@ -68,6 +63,5 @@ export const shell: Shell = {
   sideMenu,
   onTap,
   createSpinner,
-  notification,
   dom,
 };

@@ -1,5 +1,4 @@
 // shell.start: builds the page from its templates and puts the shell's pieces in place.
-import type { ControlledNotification } from './notification';
 import { prepareScreens } from './sections';
 import { ASIDE_CLASS, ASIDE_ID, type ControlledSideMenu } from './sideMenu';
 
@@ -25,7 +24,6 @@ export function defaultRoot(): HTMLElement {
 export interface StartParts {
   setRoot(root: HTMLElement): void;
   sideMenu: ControlledSideMenu;
-  notification: ControlledNotification;
   applyTransitionDuration(): void;
 }
 
@@ -41,7 +39,6 @@ export async function startShell(options: StartOptions, parts: StartParts): Prom
     if (!parts.sideMenu.isOpen()) aside.setAttribute('aria-hidden', 'true');
   }
   parts.sideMenu.attach(root.ownerDocument);
-  parts.notification.create(root);
 }
 
 /** Appends templates to the page, in order, and returns the elements they brought. */

@@ -21,6 +21,27 @@ const SAMPLES = new Map<Operation, string>([
 ]);
 const EMPTY = { json: '{}', form: '', textForm: '' };
 
+// The refusal each operation meets with the samples above; every other operation answers 200.
+const REFUSALS = new Map<Operation, number>([
+  // Empty bodies lack the fields their schemas require.
+  [OPERATIONS.saveForm, 400],
+  [OPERATIONS.saveGreenLightEvent, 400],
+  [OPERATIONS.loadDays, 400],
+  [OPERATIONS.loadTimes, 400],
+  [OPERATIONS.confirmAppointment, 400],
+  [OPERATIONS.cancelAppointment, 400],
+  [OPERATIONS.findAccount, 400],
+  [OPERATIONS.updateContact, 400],
+  [OPERATIONS.createUsernamePassword, 400],
+  // The demo programme asks for an access code before a new assessment.
+  [OPERATIONS.newVitrel, 403],
+  // The sample ids name no activity of the demo participant's.
+  [OPERATIONS.form, 404],
+  [OPERATIONS.neededHours, 404],
+  [OPERATIONS.greenLightEvents, 404],
+  [OPERATIONS.newGreenLightEvent, 404],
+]);
+
 // TypeBox checks no formats of its own: the service sends ISO 8601 instants.
 FormatRegistry.Set('date-time', (text) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?Z$/.test(text));
 
@@ -37,11 +58,11 @@ describe('the service answers every operation of the catalogue', () => {
       body: op.body ? (SAMPLES.get(op) ?? EMPTY[op.body]) : undefined,
     });
     const body = await response.json();
+    expect(response.status).toBe(REFUSALS.get(op) ?? 200);
     if (response.status === 200) {
       expect([...Value.Errors(op.answer, body)].map((e) => `${e.path} ${e.message}`)).toEqual([]);
     } else {
-      expect([400, 403, 404, 409]).toContain(response.status);
-      expect(body).toHaveProperty(op === OPERATIONS.login ? 'error_description' : 'message');
+      expect(body).toHaveProperty('message');
       expect(body.message).not.toBe(NO_ROUTE);
     }
   });

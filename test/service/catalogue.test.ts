@@ -1,7 +1,13 @@
 import { FormatRegistry } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ALL_OPERATIONS, CONTENT_TYPES, OPERATIONS, type Operation } from '../support/catalogue';
+import {
+  ALL_OPERATIONS,
+  CONTENT_TYPES,
+  OPERATIONS,
+  PAGE_OPERATIONS,
+  type Operation,
+} from '../support/catalogue';
 import { login, loginForm } from '../support/api';
 import { startService, type RunningService } from '../support/service';
 
@@ -33,6 +39,7 @@ const REFUSALS = new Map<Operation, number>([
   [OPERATIONS.findAccount, 400],
   [OPERATIONS.updateContact, 400],
   [OPERATIONS.createUsernamePassword, 400],
+  ...Object.values(PAGE_OPERATIONS.save).map((op) => [op, 400] as const),
   // The demo programme asks for an access code before a new assessment.
   [OPERATIONS.newVitrel, 403],
   // The sample ids name no activity of the demo participant's.

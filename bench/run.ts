@@ -1,5 +1,6 @@
 // Prints the project's figures; budgets are compared by the reader, nothing here passes or fails.
 import { benchStartup } from './startup';
+import { benchLighthouse } from './lighthouse';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
 import { benchEducation } from './education';
@@ -8,6 +9,7 @@ import { benchSurvey } from './survey';
 
 for (const [name, run] of [
   ['start-up', benchStartup],
+  ['Lighthouse, login page', benchLighthouse],
   ['service', benchService],
   ['partial page save', benchPageSave],
   ['education', benchEducation],

@@ -13,7 +13,14 @@ import { median } from './median';
 import { CPU_SLOWDOWN, openSlowPage } from './slowPage';
 
 const RUNS = 7;
-const BUDGET = { brotliKilobytes: 60, gzipKilobytes: 70, loginMs: 600, ofFloor: 2, homeMs: 300, featureMs: 300 };
+const BUDGET = {
+  brotliKilobytes: 60,
+  gzipKilobytes: 70,
+  loginMs: 600,
+  ofFloor: 2,
+  homeMs: 300,
+  featureMs: 300,
+};
 const FLOOR_PATH = '/bench-static-login.html';
 const BUILT = path.resolve(import.meta.dirname, '../www/Scripts/build');
 const LOGIN_FIELD = '#login.current input[type="text"]';
@@ -56,7 +63,10 @@ function floorPage(): string {
   const page = fs.readFileSync(path.join(BUILT, 'index.html'), 'utf8');
   const login = fs
     .readFileSync(path.resolve(BUILT, '../../views/login.html'), 'utf8')
-    .replace('<section id="login" class="darkPage">', '<section id="login" class="darkPage shell-section current">');
+    .replace(
+      '<section id="login" class="darkPage">',
+      '<section id="login" class="darkPage shell-section current">',
+    );
   return page
     .replace(/<script type="module"[^>]*><\/script>\s*/g, '')
     .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
@@ -79,9 +89,13 @@ function usableLoginAt(page: Page): Promise<number> {
 // performance.now() of a press on the element, kept on the page for the wait that follows.
 async function markPress(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).evaluate((button) =>
-    button.addEventListener('mousedown', () => ((window as { pressedAt?: number }).pressedAt = performance.now()), {
-      once: true,
-    }),
+    button.addEventListener(
+      'mousedown',
+      () => ((window as { pressedAt?: number }).pressedAt = performance.now()),
+      {
+        once: true,
+      },
+    ),
   );
 }
 

@@ -97,8 +97,10 @@ async function start(): Promise<void> {
   appWrapper.connectShellToDeviceBackButton(EXIT_PAGES, navigateToHomeCallback);
 }
 
+// A task of its own, apart from the evaluation of the scripts: one long task would hold the page's
+// first input back for both.
 function startWhenReady(): void {
-  start().catch((error) => console.error('start-up failed', error));
+  setTimeout(() => start().catch((error) => console.error('start-up failed', error)), 0);
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startWhenReady);

@@ -68,7 +68,7 @@ function floorPage(): string {
       '<section id="login" class="darkPage shell-section current">',
     );
   return page
-    .replace(/<script type="module"[^>]*><\/script>\s*/g, '')
+    .replace(/<script\b[^>]*\bsrc="[^"]*"[^>]*><\/script>\s*/g, '')
     .replace(/<link rel="modulepreload"[^>]*>\s*/g, '')
     .replace('<div id="shell"></div>', `<div id="shell" class="shell-root">${login}</div>`);
 }

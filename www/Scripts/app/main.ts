@@ -98,9 +98,11 @@ async function start(): Promise<void> {
 }
 
 // A task of its own, apart from the evaluation of the scripts: one long task would hold the page's
-// first input back for both.
+// first input back for both. A posted message rather than a timer, which a paused clock would hold.
 function startWhenReady(): void {
-  setTimeout(() => start().catch((error) => console.error('start-up failed', error)), 0);
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => start().catch((error) => console.error('start-up failed', error));
+  channel.port2.postMessage(null);
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startWhenReady);

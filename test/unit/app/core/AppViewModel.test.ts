@@ -129,6 +129,20 @@ describe('the application view model', () => {
       expect(environment.overlay.hide).not.toHaveBeenCalled();
     });
 
+    it('fetches the code in idle time after a login, one screen after another', async () => {
+      const { app, environment, loads } = lateScreen();
+      app.addViewModel({ name: 'Home', bindingMemberName: 'home', factory: class {} });
+      app.navigateToLoggedIn();
+      expect(loads).toHaveLength(0);
+      vi.mocked(environment.whenIdle).mock.calls[0]![0]();
+      expect(loads).toHaveLength(1);
+      loads[0]!.resolve();
+      await vi.runAllTimersAsync();
+      expect(environment.installScreen).toHaveBeenCalledTimes(1);
+      expect(environment.overlay.showBusy).not.toHaveBeenCalled();
+      expect(environment.whenIdle).toHaveBeenCalledTimes(2);
+    });
+
     it('does not take away a participant who moved on before the code came', async () => {
       const { app, loads } = lateScreen();
       app.addViewModel({ name: 'Home', bindingMemberName: 'home', factory: class {} });

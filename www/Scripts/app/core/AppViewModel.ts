@@ -189,13 +189,15 @@ export class AppViewModel {
   /** Fetches every screen's code that hasn't come yet, while the page has nothing else to do. */
   loadScreensWhenIdle(): void {
     const pending = this.loaders.filter((load) => !load.value());
+    const whenIdle = this.environment.whenIdle;
     const next = () => {
       const load = pending.shift();
       if (!load) return;
       // A failure here is met again, and reported, when the participant opens that screen.
-      load().then(next, next);
+      const after = () => whenIdle(next);
+      load().then(after, after);
     };
-    this.environment.whenIdle(next);
+    whenIdle(next);
   }
 
   private readonly loaders: OnDemand<ViewFactory>[] = [];

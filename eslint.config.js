@@ -120,7 +120,8 @@ const appImportRules = [
         'error',
         {
           ...knockoutPlugins,
-          patterns: [{ regex: '(^|/)app(/|$)', message: 'platform/ knows nothing of app/.' }, climb],
+          // Relative paths only: a package such as @capacitor/app is not the app.
+          patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'platform/ knows nothing of app/.' }, climb],
         },
       ],
     },
@@ -146,7 +147,18 @@ const appImportRules = [
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'www/Scripts/build/', 'data/', 'test-results/', 'server/content/', 'scratch/'],
+    ignores: [
+      'node_modules/',
+      'www/Scripts/build/',
+      'www/sw.js',
+      'dist/',
+      'android/',
+      'ios/',
+      'data/',
+      'test-results/',
+      'server/content/',
+      'scratch/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,6 +1,7 @@
 // Prints the project's figures; budgets are compared by the reader, nothing here passes or fails.
 import { benchStartup } from './startup';
 import { benchLighthouse } from './lighthouse';
+import { benchServiceWorkerStartup } from './serviceWorkerStartup';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
 import { benchEducation } from './education';
@@ -10,6 +11,7 @@ import { benchSurvey } from './survey';
 for (const [name, run] of [
   ['start-up', benchStartup],
   ['Lighthouse, login page', benchLighthouse],
+  ['repeat start-up from the service worker', benchServiceWorkerStartup],
   ['service', benchService],
   ['partial page save', benchPageSave],
   ['education', benchEducation],

@@ -11,7 +11,6 @@
 //   serve www/ as it is; it loads the same chunks.
 // - app-<hash>.css: the style sheets that www/index.html links, in its order, as one minified
 //   sheet: one request instead of several, and one brotli dictionary across them.
-// - manifest.json: every file the build wrote for the page, for whatever must list them (a cache).
 // - .br and .gz beside every text file of www/, for servers that send prepared compressed copies.
 // - a source map only when SOURCE_MAPS=1: the bundle is minified, and its map would hand out the
 //   whole source to anyone who asks.
@@ -20,6 +19,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { build, transform } from 'esbuild';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const WWW = 'www';
 const OUT = path.join(WWW, 'Scripts', 'build');
@@ -150,7 +151,7 @@ fs.writeFileSync(path.join(OUT, styleName), styleSheet);
 const preloads = startChunks
   .map((chunk) => `<link rel="modulepreload" href="Scripts/build/${chunk}" />`)
   .join('\n    ');
-const builtPage = page
+const builtPage = withContentSecurityPolicy(page, contentSecurityPolicy(process.env))
   .replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`)
   .replace('</head>', `  ${preloads}\n  </head>`)
   .replace(STYLE_LINK, (link) =>
@@ -158,10 +159,6 @@ const builtPage = page
   )
   .replace(/\n\s*\n/g, '\n');
 fs.writeFileSync(path.join(OUT, 'index.html'), builtPage);
-const builtFiles = [...fs.readdirSync(OUT).filter((name) => !name.endsWith('.map')), 'manifest.json'];
-fs.writeFileSync(
-  path.join(OUT, 'manifest.json'),
-  JSON.stringify({ page: 'index.html', files: builtFiles.sort() }, null, 2),
-);
 
+writeServiceWorker(WWW);
 for (const file of filesUnder(WWW)) if (COMPRESSED_TYPES.has(path.extname(file))) compressBeside(file);

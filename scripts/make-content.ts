@@ -1,10 +1,12 @@
-// Draws every file of the content host into server/content: pictures with their @2x twins, PDFs and
-// videos. Pictures and PDFs come out the same on every run; videos need ffmpeg and are made only when
+// Draws every file of the content host into server/content: pictures with their @2x twins, PDFs,
+// videos and their captions. Pictures and PDFs come out the same on every run; videos need ffmpeg and are made only when
 // missing (or with --force), so the committed files serve CI without it. Run: npx tsx scripts/make-content.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { loadConfig } from '../server/config';
+import { EDUCATION_CAPTIONS } from '../server/seed/education';
 import { PROGRAM_GUIDE_DOCUMENTS } from '../server/seed/incentives';
+import { webVtt } from './content/captions';
 import { encodePng } from './content/canvas';
 import { CONTENT_FILES, isPicture, twinName } from './content/files';
 import { encodePdf, type PdfDocument } from './content/pdf';
@@ -44,6 +46,7 @@ function contents(file: string, force: boolean, existing: string): Buffer | null
   if (isPicture(file))
     return encodePng(drawPicture(path.basename(file), shapeOf(file), file.includes('@2x') ? 2 : 1));
   if (file.endsWith('.pdf')) return encodePdf(PROGRAM_GUIDE_DOCUMENTS[file] ?? newsletter(file));
+  if (file.endsWith('.vtt')) return webVtt(EDUCATION_CAPTIONS[file] ?? []);
   if (file.endsWith('.mp4'))
     return force || !fs.existsSync(existing) ? encodeVideo(path.basename(file)) : null;
   throw new Error(`No generator for ${file}`);

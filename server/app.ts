@@ -5,6 +5,8 @@ import formbody from '@fastify/formbody';
 import type { Config } from './config';
 import dbPlugin from './plugins/db';
 import authPlugin from './plugins/auth';
+import clientPlugin from './plugins/client';
+import jsonBodiesPlugin from './plugins/jsonBodies';
 import errorsPlugin, { frameworkErrors } from './plugins/errors';
 import securityPlugin from './plugins/security';
 import staticFilesPlugin from './plugins/staticFiles';
@@ -65,10 +67,12 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
 
   await app.register(errorsPlugin);
   await app.register(securityPlugin);
+  await app.register(clientPlugin);
   if (config.corsOrigins.length > 0) {
     await app.register(cors, { origin: config.corsOrigins, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
   }
   await app.register(formbody);
+  await app.register(jsonBodiesPlugin);
   await app.register(dbPlugin, { file: config.database });
   await app.register(authPlugin, {
     key: loadTokenKey(config.tokenKey, path.dirname(config.database)),

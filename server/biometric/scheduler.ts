@@ -10,6 +10,7 @@ const NO_APPOINTMENT: Appointment = {
   somSiteId: null,
   somJobId: null,
   location: '',
+  address: '',
   appointmentDateString: '',
   appointmentTimeString: '',
 };
@@ -65,7 +66,7 @@ export class BiometricScheduler {
       .map(({ jobDate, ...day }) => ({ ...day, appointmentDateString: appointmentDateString(jobDate) }));
   }
 
-  /** The times of a day open to the participant, full ones included. */
+  /** The times of a day open to the participant that still have a place. */
   times(participantId: number, jobId: number, now: Date): Time[] | Refusal {
     const jobDate = this.bookings.jobDate(participantId, jobId);
     if (jobDate === undefined || jobDate <= localDay(now)) return REFUSALS.dayNotFound;

@@ -12,6 +12,10 @@ export function migrate(db: Database): void {
     .readdirSync(folder)
     .filter((f) => /^\d{3}_[a-z0-9_]+\.sql$/.test(f))
     .sort();
+  // Two files of one number would leave the second unapplied for good: refuse to start instead.
+  const numbers = files.map((f) => f.slice(0, 3));
+  const repeated = numbers.find((n, i) => numbers.indexOf(n) !== i);
+  if (repeated) throw new Error(`Two migrations are numbered ${repeated}: renumber one of them.`);
   for (const file of files) {
     const version = Number(file.slice(0, 3));
     if (version <= current) continue;

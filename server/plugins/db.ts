@@ -4,6 +4,7 @@ import fp from 'fastify-plugin';
 import Database from 'better-sqlite3';
 import type { Database as SqliteDatabase } from 'better-sqlite3';
 import { migrate } from '../migrations/migrate';
+import { ParticipantRepository } from '../repositories/participants';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,6 +29,7 @@ export function openDatabase(file: string): SqliteDatabase {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  new ParticipantRepository(db).fillUserNameKeys();
   return db;
 }
 

@@ -5,6 +5,17 @@ export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
 
 const USER_NAME = /^[\p{L}\p{N}](?:[\p{L}\p{N} ._@'-]*[\p{L}\p{N}])?$/u;
+// The scripts a name's letters may come from; Han goes with kana (Japanese) and Hangul (Korean).
+const SCRIPTS: ReadonlyArray<readonly [script: string, letters: RegExp]> = [
+  ['Latin', /\p{Script=Latin}/u],
+  ['Cyrillic', /\p{Script=Cyrillic}/u],
+  ['Greek', /\p{Script=Greek}/u],
+  ['Armenian', /\p{Script=Armenian}/u],
+  ['Georgian', /\p{Script=Georgian}/u],
+  ['Hebrew', /\p{Script=Hebrew}/u],
+  ['Arabic', /\p{Script=Arabic}/u],
+  ['CJK', /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u],
+];
 const EMAIL = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 const PHONE = /^\+?[0-9 ().-]+$/;
 
@@ -21,6 +32,18 @@ export function dateOfBirth(value: string): string | null {
   return year >= 1900 && Date.UTC(year, month - 1, day) <= Date.now() ? value : null;
 }
 
+/** Whether the name's letters come from more than one script: "dеmo" with a Cyrillic "е" reads as "demo". */
+function mixesScripts(userName: string): boolean {
+  const scripts = new Set<string>();
+  for (const character of userName.normalize('NFKC')) {
+    const found = SCRIPTS.find(([, letters]) => letters.test(character));
+    // Letters of the scripts not listed count as one more script.
+    if (found) scripts.add(found[0]);
+    else if (/\p{L}/u.test(character)) scripts.add('other');
+  }
+  return scripts.size > 1;
+}
+
 export function userNameProblem(userName: string): string | null {
   if (!userName) return 'Please choose a username.';
   if ([...userName].length < 3 || [...userName].length > 50)
@@ -28,6 +51,7 @@ export function userNameProblem(userName: string): string | null {
   if (!USER_NAME.test(userName)) {
     return "The username may hold letters, digits, blanks and . _ - @ ', and must begin and end with a letter or digit.";
   }
+  if (mixesScripts(userName)) return 'The username must be written in one alphabet, not a mix of several.';
   return null;
 }
 

@@ -2,6 +2,7 @@ import type { ParticipantRepository } from '../repositories/participants';
 import type { RegistrationRepository } from '../repositories/registration';
 import { BUSY } from '../security/hashGate';
 import type { PasswordHasher } from '../security/passwords';
+import { retryAfterSeconds, type DelayRule, type MissDelay } from '../security/missDelay';
 import type { HourlyLimit } from '../security/throttle';
 import type {
   ContactAnswer,
@@ -24,22 +25,37 @@ import {
 } from './rules';
 
 const EXPIRED = 'Your registration has expired. Please start again with step 1.';
+// No member's name or postal code is longer: a longer one is a typing slip, not a search.
+const NAME_MAX = 100;
+const POSTAL_CODE_MAX = 20;
+const withinLength = (value: string, longest: number): string | null =>
+  [...value].length > longest ? `Please keep this to ${longest} characters or fewer.` : null;
 const ALREADY_REGISTERED = 'This account has already been registered. Please log in.';
 const PASSWORD_FIRST = 'Please create your username and password first.';
 const NAME_TAKEN = 'That username is already taken. Please choose another.';
-const TOO_MANY_LOOKUPS = new Refusal(
-  429,
-  'Too many attempts to find an account. Please try again later or call the programme.',
-  undefined,
-  3600,
-);
+const tooManyLookups = (waitMs: number) =>
+  new Refusal(
+    429,
+    'Too many attempts to find an account. Please try again later or call the programme.',
+    undefined,
+    retryAfterSeconds(waitMs),
+  );
 const BUSY_NOW = new Refusal(503, 'The service is busy. Please try again in a few seconds.', undefined, 5);
 
-/** What bounds the look-ups of step 1: a sweep of birth dates, from one client or many, soon runs out. */
+/**
+ * What bounds the look-ups of step 1. Only misses count, and against the client and the person
+ * looked up together, so that nobody's misses block a member's correct look-up. A person is
+ * keyed by the last name and postal code, the part of a person a sweep of birth dates keeps fixed.
+ */
 export interface FindAccountLimits {
-  perClient: HourlyLimit;
-  /** Keyed by the last name and postal code looked up, the part of a person a sweep keeps fixed. */
+  /** Misses of one client, whoever it looks for. */
+  perClient: MissDelay;
+  /** Misses of one client looking for one person. */
+  perPair: MissDelay;
+  /** Misses for one person from every client: past its limit the person is being swept. */
   perPerson: HourlyLimit;
+  /** The pair's rule while its person is swept: no free misses, and a day's wait after the first. */
+  sweptPair: DelayRule;
 }
 
 const fold = (text: string) => text.trim().normalize('NFC').toLowerCase();
@@ -64,8 +80,9 @@ export class RegistrationSteps {
     const birth = dateOfBirth(birthText);
     const errors = fieldErrors(
       {
-        lastName: required(lastName, 'Please enter your last name.'),
-        postalCode: required(postalCode, 'Please enter your postal code.'),
+        lastName: required(lastName, 'Please enter your last name.') ?? withinLength(lastName, NAME_MAX),
+        postalCode:
+          required(postalCode, 'Please enter your postal code.') ?? withinLength(postalCode, POSTAL_CODE_MAX),
         dateOfBirth:
           required(birthText, 'Please enter your date of birth.') ??
           (birth ? null : 'Please enter a valid date of birth.'),
@@ -74,15 +91,23 @@ export class RegistrationSteps {
     );
     if (errors) return errors;
     const person = `${fold(lastName)}\n${fold(postalCode)}`;
-    if (this.limits.perClient.begin(client) === null || this.limits.perPerson.begin(person) === null) {
-      return TOO_MANY_LOOKUPS;
-    }
+    const pair = `${client}\n${person}`;
+    const { perClient, perPair, perPerson, sweptPair } = this.limits;
+    const pairRule = perPerson.reached(person) ? sweptPair : perPair.rule;
+    const wait = Math.max(perClient.waitMs(client), perPair.waitMs(pair, Date.now(), pairRule));
+    if (wait > 0) return tooManyLookups(wait);
 
     const matches = this.participants
       .bornOn(birth!)
       .filter((c) => fold(c.lastName) === fold(lastName) && fold(c.postalCode) === fold(postalCode));
     const [match] = matches;
-    if (!match) return { error: 'none_found' };
+    if (!match) {
+      perClient.miss(client);
+      perPair.miss(pair);
+      perPerson.record(person);
+      return { error: 'none_found' };
+    }
+    perPair.clear(pair);
     if (matches.length > 1) return { error: 'multiple_found' };
     if (match.registered) return { error: 'already_registered' };
     return { token: this.registrations.issue(match.id) };

@@ -8,6 +8,7 @@ export interface AppointmentRow {
   somSiteId: number;
   somJobId: number;
   location: string;
+  address: string;
   jobDate: string;
   startMinute: number;
 }
@@ -26,6 +27,9 @@ const OPEN_SLOTS = `max(se.capacity - se.booked_elsewhere - (SELECT count(*) FRO
 
 const OWN_SITE = 'JOIN participants p ON p.company_name = s.company_name AND p.id = @participantId';
 
+// Only what can still be booked is offered: a time with a place left, a day with such a time.
+const OPEN_SESSION = `SELECT 1 FROM biometric_sessions se WHERE se.job_id = j.id AND ${OPEN_SLOTS} > 0`;
+
 /** All SQL of the screening scheduler: sites, days, times and bookings. */
 export class BiometricRepository {
   readonly #locations;
@@ -42,7 +46,8 @@ export class BiometricRepository {
   constructor(db: Database) {
     this.#locations = db.prepare<{ participantId: number; today: string }, Location>(
       `SELECT s.id AS somSiteId, s.location, s.address FROM biometric_sites s ${OWN_SITE}
-       WHERE EXISTS (SELECT 1 FROM biometric_jobs j WHERE j.site_id = s.id AND j.job_date > @today)
+       WHERE EXISTS (SELECT 1 FROM biometric_jobs j WHERE j.site_id = s.id AND j.job_date > @today
+         AND EXISTS (${OPEN_SESSION}))
        ORDER BY s.location, s.id`,
     );
     this.#site = db
@@ -63,7 +68,7 @@ export class BiometricRepository {
       `SELECT j.id AS somJobId, j.site_id AS somSiteId, j.job_date AS jobDate,
          coalesce(sum(${OPEN_SLOTS}), 0) AS openSlots
        FROM biometric_jobs j LEFT JOIN biometric_sessions se ON se.job_id = j.id
-       WHERE j.site_id = @siteId AND j.job_date > @today
+       WHERE j.site_id = @siteId AND j.job_date > @today AND EXISTS (${OPEN_SESSION})
        GROUP BY j.id ORDER BY j.job_date, j.id`,
     );
     this.#times = db.prepare<
@@ -72,11 +77,12 @@ export class BiometricRepository {
     >(
       `SELECT se.id AS somJobSessionId, se.job_id AS somJobId, se.start_minute AS startMinute,
          se.capacity, ${OPEN_SLOTS} AS openSlots
-       FROM biometric_sessions se WHERE se.job_id = @jobId ORDER BY se.start_minute`,
+       FROM biometric_sessions se WHERE se.job_id = @jobId AND ${OPEN_SLOTS} > 0
+       ORDER BY se.start_minute`,
     );
     this.#current = db.prepare<{ participantId: number; today: string }, AppointmentRow>(
       `SELECT a.id AS appointmentId, se.id AS somJobSessionId, s.id AS somSiteId, j.id AS somJobId,
-         s.location, j.job_date AS jobDate, se.start_minute AS startMinute
+         s.location, s.address, j.job_date AS jobDate, se.start_minute AS startMinute
        FROM biometric_appointments a
        JOIN biometric_sessions se ON se.id = a.session_id
        JOIN biometric_jobs j ON j.id = se.job_id
@@ -110,7 +116,7 @@ export class BiometricRepository {
     return this.#immediate.immediate(work) as T;
   }
 
-  /** The sites of the participant's employer that offer a day after `today`. */
+  /** The sites of the participant's employer that offer a day after `today` with a place left. */
   locations(participantId: number, today: string): Location[] {
     return this.#locations.all({ participantId, today });
   }
@@ -124,7 +130,7 @@ export class BiometricRepository {
     return this.#site.get({ participantId, siteId }) !== undefined;
   }
 
-  /** The days of a site after `today`, with their stored day. */
+  /** The days of a site after `today` with a place left, with their stored day. */
   days(siteId: number, today: string): Array<Omit<Day, 'appointmentDateString'> & { jobDate: string }> {
     return this.#days.all({ siteId, today });
   }
@@ -134,7 +140,7 @@ export class BiometricRepository {
     return this.#jobDate.get({ participantId, jobId });
   }
 
-  /** The times of a day, full ones included, with their start minute. */
+  /** The times of a day with a place left, with their start minute. */
   times(jobId: number): Array<Omit<Time, 'appointmentTimeString'> & { startMinute: number }> {
     return this.#times.all({ jobId });
   }

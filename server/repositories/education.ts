@@ -15,12 +15,13 @@ const PERMITTED = 'p.type IN (SELECT value FROM json_each(@types))';
 const OWN_RESULT =
   'LEFT JOIN education_quiz_results r ON r.piece_id = p.id AND r.participant_id = @participantId';
 const POST_DATE = "p.post_date || 'T00:00:00' AS postDate";
-const COMPLETED = 'r.participant_id IS NOT NULL AS quizCompleted';
+const COMPLETED = 'r.completed_at IS NOT NULL AS quizCompleted';
 
 const PIECE = `SELECT p.id, p.topic_id AS topicId, p.type, p.title, p.author, ${POST_DATE},
     p.article_html AS articleHTML, p.references_html AS referencesHTML, p.copyright,
     p.mobile_thumb_file_name AS mobileThumbFileName, p.mobile_main_image_file_name AS mobileMainImageFileName,
     p.main_image_file_name AS mainImageFileName, p.video_file_name AS videoFileName,
+    p.captions_file_name AS captionsFileName,
     p.pdf_file_name AS pdfFileName, coalesce(r.rating, 0) AS rating, ${COMPLETED}
   FROM education_pieces p ${OWN_RESULT}`;
 

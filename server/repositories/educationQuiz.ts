@@ -17,6 +17,8 @@ export class EducationQuizRepository {
   readonly #questionCount;
   readonly #answers;
   readonly #record;
+  readonly #rate;
+  readonly #completed;
   readonly #completedBetween;
 
   constructor(db: Database) {
@@ -35,8 +37,20 @@ export class EducationQuizRepository {
     this.#record = db.prepare(
       `INSERT INTO education_quiz_results (participant_id, piece_id, rating, completed_at, rated_at)
        VALUES (@participantId, @pieceId, @rating, @now, @now)
+       ON CONFLICT (participant_id, piece_id) DO UPDATE SET rating = excluded.rating, rated_at = excluded.rated_at,
+         completed_at = coalesce(education_quiz_results.completed_at, excluded.completed_at)`,
+    );
+    this.#rate = db.prepare(
+      `INSERT INTO education_quiz_results (participant_id, piece_id, rating, completed_at, rated_at)
+       VALUES (@participantId, @pieceId, @rating, NULL, @now)
        ON CONFLICT (participant_id, piece_id) DO UPDATE SET rating = excluded.rating, rated_at = excluded.rated_at`,
     );
+    this.#completed = db
+      .prepare<[number, number], number>(
+        `SELECT count(*) FROM education_quiz_results
+         WHERE participant_id = ? AND piece_id = ? AND completed_at IS NOT NULL`,
+      )
+      .pluck();
     this.#completedBetween = db
       .prepare<[number, number, number], number>(
         `SELECT count(*) FROM education_quiz_results
@@ -78,6 +92,15 @@ export class EducationQuizRepository {
   /** Records a passed quiz with its rating; passing again only changes the rating. */
   record(participantId: number, pieceId: number, rating: number, now = Date.now()): void {
     this.#record.run({ participantId, pieceId, rating, now });
+  }
+
+  /** Records a rating alone, of a piece without a quiz. */
+  rate(participantId: number, pieceId: number, rating: number, now = Date.now()): void {
+    this.#rate.run({ participantId, pieceId, rating, now });
+  }
+
+  isCompleted(participantId: number, pieceId: number): boolean {
+    return (this.#completed.get(participantId, pieceId) ?? 0) > 0;
   }
 
   /** How many quizzes the participant first passed in [from, to). */

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { userNameKey } from '../shared/userNameKey';
 import type { UserInfo } from '../schemas/account';
 
 export interface LoginRecord {
@@ -40,6 +41,8 @@ export class ParticipantRepository {
   readonly #updateContact;
   readonly #insert;
   readonly #grant;
+  readonly #unkeyed;
+  readonly #setKey;
 
   constructor(db: Database) {
     this.#byUserName = db.prepare<[string], LoginRecord>(
@@ -58,17 +61,25 @@ export class ParticipantRepository {
        FROM participants WHERE date_of_birth = ?`,
     );
     this.#userNameTaken = db
-      .prepare<[string], number>('SELECT count(*) FROM participants WHERE user_name = ?')
+      .prepare<[string, string], number>(
+        'SELECT count(*) FROM participants WHERE user_name_key = ? OR user_name = ?',
+      )
       .pluck();
     this.#claimLogin = db.prepare(
-      'UPDATE participants SET user_name = ?, password_hash = ? WHERE id = ? AND user_name IS NULL',
+      `UPDATE participants SET user_name = ?, user_name_key = ?, password_hash = ?
+       WHERE id = ? AND user_name IS NULL`,
     );
+    this.#unkeyed = db.prepare<[], { id: number; userName: string }>(
+      'SELECT id, user_name AS userName FROM participants WHERE user_name IS NOT NULL AND user_name_key IS NULL',
+    );
+    // Two old names that fold alike keep working as they are; the later one simply stays unkeyed.
+    this.#setKey = db.prepare('UPDATE OR IGNORE participants SET user_name_key = ? WHERE id = ?');
     this.#updateContact = db.prepare('UPDATE participants SET email = ?, phone = ? WHERE id = ?');
     this.#insert = db.prepare(
-      `INSERT INTO participants (user_name, password_hash, first_name, last_name, postal_code, date_of_birth,
-         gender, email, phone, company_name)
-       VALUES (@userName, @passwordHash, @firstName, @lastName, @postalCode, @dateOfBirth, @gender, @email,
-         @phone, @companyName)`,
+      `INSERT INTO participants (user_name, user_name_key, password_hash, first_name, last_name, postal_code,
+         date_of_birth, gender, email, phone, company_name)
+       VALUES (@userName, @userNameKey, @passwordHash, @firstName, @lastName, @postalCode, @dateOfBirth, @gender,
+         @email, @phone, @companyName)`,
     );
     this.#grant = db.prepare(
       'INSERT INTO participant_permissions (participant_id, permission_id) VALUES (?, ?)',
@@ -78,7 +89,8 @@ export class ParticipantRepository {
   /** Enrols a programme member with their permissions; the caller supplies the transaction. */
   add(participant: NewParticipant): number {
     const { permissions, ...row } = participant;
-    const id = Number(this.#insert.run(row).lastInsertRowid);
+    const userNameKeyOf = row.userName ? userNameKey(row.userName) : null;
+    const id = Number(this.#insert.run({ ...row, userNameKey: userNameKeyOf }).lastInsertRowid);
     for (const permission of permissions) this.#grant.run(id, permission);
     return id;
   }
@@ -101,13 +113,19 @@ export class ParticipantRepository {
     return this.#bornOn.all(dateOfBirth).map((row) => ({ ...row, registered: row.registered === 1 }));
   }
 
+  /** Whether a name is taken in any spelling that reads as it: compatibility forms and case folded. */
   isUserNameTaken(userName: string): boolean {
-    return (this.#userNameTaken.get(userName) ?? 0) > 0;
+    return (this.#userNameTaken.get(userNameKey(userName), userName) ?? 0) > 0;
   }
 
   /** Gives a not-yet-registered participant a login; false when someone registered them first. */
   claimLogin(participantId: number, userName: string, passwordHash: string): boolean {
-    return this.#claimLogin.run(userName, passwordHash, participantId).changes === 1;
+    return this.#claimLogin.run(userName, userNameKey(userName), passwordHash, participantId).changes === 1;
+  }
+
+  /** Keys the names registered before names had keys; SQLite itself can't fold them. */
+  fillUserNameKeys(): void {
+    for (const { id, userName } of this.#unkeyed.all()) this.#setKey.run(userNameKey(userName), id);
   }
 
   updateContact(participantId: number, email: string, phone: string): void {

@@ -4,6 +4,9 @@ import type { TokenRepository } from './tokens';
 import type { ParticipantRepository } from './participants';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// Live look-ups per member: the member's own on a phone and a computer, and one more. Anyone else who
+// knows the three facts gets a token of their own, which cancels nobody's; the oldest goes beyond these.
+export const REGISTRATIONS_PER_MEMBER = 3;
 
 export interface RegistrationGrant {
   participantId: number;
@@ -15,8 +18,8 @@ export type CreateLoginResult = 'created' | 'already_registered' | 'name_taken';
 
 /** All SQL for registration tokens; the steps that change participants run in one transaction. */
 export class RegistrationRepository {
-  readonly #insert;
-  readonly #replace;
+  readonly #issue;
+  readonly #endAll;
   readonly #find;
   readonly #touch;
   readonly #markRegistered;
@@ -26,14 +29,22 @@ export class RegistrationRepository {
   readonly #saveContact;
 
   constructor(db: Database, participants: ParticipantRepository, tokens: TokenRepository) {
-    this.#insert = db.prepare(
+    const insert = db.prepare(
       'INSERT INTO registration_tokens (token_hash, participant_id, last_used_at) VALUES (?, ?, ?)',
     );
-    const dropOthers = db.prepare('DELETE FROM registration_tokens WHERE participant_id = ?');
-    this.#replace = db.transaction((participantId: number, tokenHash: string, now: number) => {
-      dropOthers.run(participantId);
-      this.#insert.run(tokenHash, participantId, now);
+    const keepNewest = db.prepare<[number, number, number]>(
+      `DELETE FROM registration_tokens WHERE participant_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM registration_tokens WHERE participant_id = ?
+         ORDER BY last_used_at DESC LIMIT ?)`,
+    );
+    this.#issue = db.transaction((participantId: number, tokenHash: string, now: number) => {
+      insert.run(tokenHash, participantId, now);
+      keepNewest.run(participantId, participantId, REGISTRATIONS_PER_MEMBER);
     });
+    this.#endAll = db.prepare('DELETE FROM registration_tokens WHERE participant_id = ?');
+    const dropOthers = db.prepare(
+      'DELETE FROM registration_tokens WHERE participant_id = ? AND token_hash <> ?',
+    );
     this.#find = db.prepare<[string, number], { participant_id: number; registered_at: number | null }>(
       'SELECT participant_id, registered_at FROM registration_tokens WHERE token_hash = ? AND last_used_at > ?',
     );
@@ -51,6 +62,8 @@ export class RegistrationRepository {
         // From now on the registration token logs the participant on silently.
         tokens.addSilentLogonToken(participantId, token, now);
         this.#markRegistered.run(now, hashToken(token));
+        // The member is registered: every other look-up in progress ends here.
+        dropOthers.run(participantId, hashToken(token));
         return 'created';
       },
     );
@@ -62,12 +75,17 @@ export class RegistrationRepository {
     );
   }
 
-  /** A new unguessable token for a participant found in step 1; it replaces any earlier one. */
+  /** A new unguessable token for a participant found in step 1, beside the others in progress. */
   issue(participantId: number, now = Date.now()): string {
     this.#purge.run(now - DAY_MS);
     const token = newToken();
-    this.#replace(participantId, hashToken(token), now);
+    this.#issue(participantId, hashToken(token), now);
     return token;
+  }
+
+  /** Ends every registration in progress of the participant: an operator's revocation. */
+  endAll(participantId: number): void {
+    this.#endAll.run(participantId);
   }
 
   /** The grant of a token used within the last day; using it keeps it alive another day. */

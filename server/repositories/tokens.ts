@@ -18,6 +18,21 @@ export interface AccessGrant extends Omit<UserInfo, 'tokenVarchar'> {
 }
 
 const OPENED_CACHE_SIZE = 10_000;
+// Live access tokens per device: enough for the requests that re-authorise at once (the activities
+// screen sends three), few enough that a replayed silent logon can't grow the table.
+export const ACCESS_TOKENS_PER_DEVICE = 8;
+
+/** A live silent-logon token: one device's login. */
+export interface SilentLogon {
+  id: number;
+  participantId: number;
+}
+
+/** A participant-site session: its cookie value, and how long it lives. */
+export interface SiteSession {
+  value: string;
+  expiresIn: number;
+}
 
 export interface SilentLogonRules {
   /** How long a silent-logon token lives unused. */
@@ -34,7 +49,11 @@ export class TokenRepository {
   readonly #findSilent;
   readonly #touchSilent;
   readonly #retireSilent;
+  readonly #capAccess;
   readonly #revoke: (participantId: number, now: number) => void;
+  readonly #endDevice: (silentId: number, now: number) => void;
+  readonly #openSite: (silentId: number, participantId: number, tokenHash: string, expiresAt: number) => void;
+  readonly #findSite;
   readonly #purgeExpired;
   // Opening a sealed token costs a cipher context, the largest part of a user-info answer under load.
   // Keyed by the sealed text, unique through its random IV.
@@ -64,8 +83,8 @@ export class TokenRepository {
        FROM access_tokens a JOIN participants p ON p.id = a.participant_id
        WHERE a.token_hash = ? AND a.expires_at > ?`,
     );
-    this.#findSilent = db.prepare<[string, number], { id: number; participant_id: number }>(
-      `SELECT id, participant_id FROM silent_logon_tokens
+    this.#findSilent = db.prepare<[string, number], SilentLogon>(
+      `SELECT id, participant_id AS participantId FROM silent_logon_tokens
        WHERE token_hash = ? AND revoked_at IS NULL AND last_used_at > ?`,
     );
     this.#touchSilent = db.prepare('UPDATE silent_logon_tokens SET last_used_at = ? WHERE id = ?');
@@ -76,13 +95,43 @@ export class TokenRepository {
          WHERE participant_id = ? AND revoked_at IS NULL AND last_used_at > ?
          ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
     );
+    this.#capAccess = db.prepare<[number, number, number]>(
+      `DELETE FROM access_tokens WHERE silent_logon_token_id = ? AND token_hash NOT IN (
+         SELECT token_hash FROM access_tokens WHERE silent_logon_token_id = ?
+         ORDER BY expires_at DESC LIMIT ?)`,
+    );
     const revokeSilent = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE participant_id = ?');
     this.#purgeExpired = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
     const dropAccess = db.prepare('DELETE FROM access_tokens WHERE participant_id = ?');
+    const dropSites = db.prepare('DELETE FROM site_sessions WHERE participant_id = ?');
     this.#revoke = db.transaction((participantId: number, now: number) => {
       revokeSilent.run(now, participantId);
       dropAccess.run(participantId);
+      dropSites.run(participantId);
     });
+    const revokeOne = db.prepare('UPDATE silent_logon_tokens SET revoked_at = ? WHERE id = ?');
+    const dropDeviceAccess = db.prepare('DELETE FROM access_tokens WHERE silent_logon_token_id = ?');
+    const dropDeviceSite = db.prepare('DELETE FROM site_sessions WHERE silent_logon_token_id = ?');
+    this.#endDevice = db.transaction((silentId: number, now: number) => {
+      revokeOne.run(now, silentId);
+      dropDeviceAccess.run(silentId);
+      dropDeviceSite.run(silentId);
+    });
+    const insertSite = db.prepare(
+      `INSERT INTO site_sessions (token_hash, silent_logon_token_id, participant_id, expires_at)
+       VALUES (?, ?, ?, ?)`,
+    );
+    this.#openSite = db.transaction(
+      (silentId: number, participantId: number, tokenHash: string, expiresAt: number) => {
+        dropDeviceSite.run(silentId);
+        insertSite.run(tokenHash, silentId, participantId, expiresAt);
+      },
+    );
+    this.#findSite = db
+      .prepare<[string, number], number>(
+        'SELECT participant_id FROM site_sessions WHERE token_hash = ? AND expires_at > ?',
+      )
+      .pluck();
   }
 
   /** A new silent-logon token and a new access token: every login gets a fresh pair. */
@@ -105,12 +154,34 @@ export class TokenRepository {
     return Number(lastInsertRowid);
   }
 
-  /** A new access token for a live silent-logon token, or null; the use keeps the token alive. */
-  renewSession(tokenVarchar: string, now = Date.now()): Session | null {
+  /** The live silent-logon token of that text, or null; the use keeps it alive. */
+  findSilentLogon(tokenVarchar: string, now = Date.now()): SilentLogon | null {
     const silent = this.#findSilent.get(hashToken(tokenVarchar), now - this.silent.ttlMs);
     if (!silent) return null;
     this.#touchSilent.run(now, silent.id);
-    return this.#grantAccess(silent.participant_id, silent.id, tokenVarchar, now);
+    return silent;
+  }
+
+  /** A new access token for the device of a live silent-logon token. */
+  renewSession(silent: SilentLogon, tokenVarchar: string, now = Date.now()): Session {
+    return this.#grantAccess(silent.participantId, silent.id, tokenVarchar, now);
+  }
+
+  /** The device's site session, replacing the one it had: one cookie per device, never an API token. */
+  openSiteSession(silent: SilentLogon, now = Date.now()): SiteSession {
+    const value = newToken();
+    this.#openSite(silent.id, silent.participantId, hashToken(value), now + this.ttlSeconds * 1000);
+    return { value, expiresIn: this.ttlSeconds };
+  }
+
+  /** The participant a live site-session cookie belongs to, or null. */
+  findSiteSession(value: string, now = Date.now()): number | null {
+    return this.#findSite.get(hashToken(value), now) ?? null;
+  }
+
+  /** Log-out: the device's silent-logon token, its access tokens and its site session end. */
+  endDevice(silentId: number, now = Date.now()): void {
+    this.#endDevice(silentId, now);
   }
 
   /** The participant that a valid, unexpired access token belongs to, or null. */
@@ -144,6 +215,7 @@ export class TokenRepository {
       this.cipher.seal(tokenVarchar),
       now + this.ttlSeconds * 1000,
     );
+    this.#capAccess.run(silentId, silentId, ACCESS_TOKENS_PER_DEVICE);
     return { participantId, accessToken, tokenVarchar, expiresIn: this.ttlSeconds };
   }
 }

@@ -12,10 +12,12 @@ import feedbackRoutes from './feedback/index';
 import contentRoutes from './content/index';
 import siteRoutes from './site/index';
 import adminRoutes from './admin/index';
+import { buildLoginDeps } from './loginDeps';
 import { refuseBrokenText } from './textGuard';
 
 export default async function routes(app: FastifyInstance): Promise<void> {
-  await app.register(tokenRoutes, { prefix: '/Token' });
+  const logins = await buildLoginDeps(app);
+  await app.register(tokenRoutes, { prefix: '/Token', logins });
   await app.register(async (stored) => {
     // Everything these routes receive may be stored.
     stored.addHook('preValidation', refuseBrokenText);
@@ -23,8 +25,9 @@ export default async function routes(app: FastifyInstance): Promise<void> {
     await stored.register(apiRoutes);
   });
   await app.register(contentRoutes, { prefix: '/content' });
-  await app.register(siteRoutes, { prefix: '/site' });
-  if (app.config.adminSecret) await app.register(adminRoutes, { prefix: '/admin' });
+  await app.register(siteRoutes, { prefix: '/site', logins });
+  // With a listener of its own (ADMIN_PORT), the operator route is not on the public one at all.
+  if (app.config.adminSecret && !app.config.adminPort) await app.register(adminRoutes, { prefix: '/admin' });
 }
 
 /** The participant's own operations, each behind a valid bearer token. */

@@ -14,3 +14,7 @@ export type UserInfo = Static<typeof UserInfo>;
 /** The permission ids granted to the participant. */
 export const Switchboard = Type.Array(Type.Integer());
 export type Switchboard = Static<typeof Switchboard>;
+
+/** The answer of a log-out: whose device was logged out. */
+export const LogoutAnswer = Type.Object({ userName: Type.String() });
+export type LogoutAnswer = Static<typeof LogoutAnswer>;

@@ -13,6 +13,7 @@ export const ActivityAttributesTypeId = {
   AnnualDoctorCheckup: 15,
   DoctorCertificationQZRV: 111111132,
   WeeklyWeighIn: 111111144,
+  CorvaneBasicCompletion: 111111153,
   AnnualVisionExam: 111111162,
   DoctorPreventionCheckup: 111111169,
   Civicora: 111111171,

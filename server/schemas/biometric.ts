@@ -18,6 +18,8 @@ export const Appointment = Type.Object({
   somSiteId: NullableId,
   somJobId: NullableId,
   location: Type.String(),
+  /** The site's street address; empty when the service has none. */
+  address: Type.String(),
   appointmentDateString: Type.String(),
   appointmentTimeString: Type.String(),
 });

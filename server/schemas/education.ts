@@ -38,6 +38,8 @@ export const Piece = Type.Object({
   mobileMainImageFileName: Type.String(),
   mainImageFileName: Type.String(),
   videoFileName: Type.String(),
+  /** the video's WebVTT captions on the content host; empty when it has none */
+  captionsFileName: Type.String(),
   pdfFileName: Type.String(),
   rating: Type.Integer(),
   quizCompleted: Type.Boolean(),

@@ -13,12 +13,25 @@ export class ClientRate {
 
   /** Counts a request: 0 when it may go ahead, else the seconds until the client may try again. */
   take(client: string, now = Date.now()): number {
-    if (now - this.#windowStart >= this.windowMs) {
-      this.#windowStart = now;
-      this.#counts.clear();
-    }
+    this.#roll(now);
     const count = (this.#counts.get(client) ?? 0) + 1;
     this.#counts.set(client, count);
-    return count <= this.limit ? 0 : Math.max(1, Math.ceil((this.#windowStart + this.windowMs - now) / 1000));
+    return count <= this.limit ? 0 : this.#wait(now);
+  }
+
+  /** Whether the client has used up the window, without counting: 0, or the seconds to wait. */
+  spent(client: string, now = Date.now()): number {
+    this.#roll(now);
+    return (this.#counts.get(client) ?? 0) >= this.limit ? this.#wait(now) : 0;
+  }
+
+  #roll(now: number): void {
+    if (now - this.#windowStart < this.windowMs) return;
+    this.#windowStart = now;
+    this.#counts.clear();
+  }
+
+  #wait(now: number): number {
+    return Math.max(1, Math.ceil((this.#windowStart + this.windowMs - now) / 1000));
   }
 }

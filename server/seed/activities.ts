@@ -97,7 +97,19 @@ const ACTIVITIES: DemoActivity[] = [
     start: -90,
     end: 270,
     points: 10,
-    fields: [['weight-txt', 'Your weight this week (lb)', 'number']],
+    fields: [
+      ['weight-txt', 'Your weight this week (lb)', 'number'],
+      ['weigh_in_date-txt', 'The day you weighed in', 'date'],
+    ],
+  },
+  {
+    type: ActivityType.Form,
+    attributesTypeId: Kind.CorvaneBasicCompletion,
+    name: 'Corvane Basic Completion',
+    image: 'T_program_completion.png',
+    start: -60,
+    end: 120,
+    points: 75,
   },
   {
     type: ActivityType.Form,

@@ -26,12 +26,12 @@ const DEMO_SITES: DemoSite[] = [
     days: [3, 10],
     takenElsewhere: [0, 0, 2, 0],
   },
-  // every time taken: the day is offered, and a booking there is refused as full
+  // nearly full: only its 8:00 am time is offered
   {
     location: 'Downtown Fitness Center',
     address: '55 Market Street',
     days: [5],
-    takenElsewhere: [3, 3, 3, 3],
+    takenElsewhere: [3, 3, 2, 3],
   },
   { location: 'Riverside Plant Break Room', address: '9 Mill Road', days: [-20], takenElsewhere: [0, 0] },
 ];

@@ -7,6 +7,7 @@ const THUMBNAILS = '/health-mobile/thumbnails/';
 const FULLSIZED = '/health-mobile/fullsized/';
 const VIDEO_STILLS = '/health-videos/fullsized/';
 const VIDEOS = '/health-videos/videos/';
+export const CAPTIONS = '/health-videos/captions/';
 const NEWSLETTERS = '/health-newsletters/PDF/';
 
 type Question = [text: string, answers: string[], correct: number];
@@ -21,6 +22,8 @@ interface DemoPiece {
   /** the main picture; for a video its still */
   image: string;
   video?: string;
+  /** a video's captions: each cue's start and end in seconds, and its text */
+  captions?: Array<[start: number, end: number, text: string]>;
   pdf?: string;
   featured?: boolean;
   html: string;
@@ -154,6 +157,10 @@ const PIECES: DemoPiece[] = [
     thumb: 'T_desk_stretch.png',
     image: 'desk-stretch.png',
     video: 'desk-stretch.mp4',
+    captions: [
+      [0, 2, 'Roll your shoulders back five times.'],
+      [2, 4, 'Then reach up tall and stretch to each side.'],
+    ],
     html: '',
     quiz: [
       [
@@ -219,6 +226,12 @@ const PIECES: DemoPiece[] = [
     thumb: 'T_box_breathing.png',
     image: 'box-breathing.png',
     video: 'box-breathing.mp4',
+    captions: [
+      [0, 1, 'Breathe in for four counts.'],
+      [1, 2, 'Hold for four.'],
+      [2, 3, 'Breathe out for four.'],
+      [3, 4, 'Hold for four, and begin again.'],
+    ],
     html: '',
     quiz: [
       [
@@ -250,6 +263,13 @@ const PIECES: DemoPiece[] = [
 
 const REFERENCES = '<p>Reviewed by the Halvo Health clinical team. For general information only.</p>';
 
+const captionsFileName = (video: string) => video.replace(/\.mp4$/, '.vtt');
+
+/** The cues of each captions file of the content host, by its address. */
+export const EDUCATION_CAPTIONS: Record<string, NonNullable<DemoPiece['captions']>> = Object.fromEntries(
+  PIECES.flatMap((p) => (p.captions && p.video ? [[CAPTIONS + captionsFileName(p.video), p.captions]] : [])),
+);
+
 /** Every content file that the education records name, and the defaults the app draws behind them. */
 export const EDUCATION_CONTENT_FILES: string[] = [
   ...new Set([
@@ -260,6 +280,7 @@ export const EDUCATION_CONTENT_FILES: string[] = [
       THUMBNAILS + p.thumb,
       (p.type === EducationType.Video ? VIDEO_STILLS : FULLSIZED) + p.image,
       ...(p.video ? [VIDEOS + p.video] : []),
+      ...(p.captions && p.video ? [CAPTIONS + captionsFileName(p.video)] : []),
       ...(p.pdf ? [NEWSLETTERS + p.pdf] : []),
     ]),
   ]),
@@ -270,9 +291,9 @@ export function seedEducation({ db, participantId, now }: SeedContext): void {
   const piece = db.prepare(
     `INSERT INTO education_pieces (topic_id, type, title, author, post_date, article_html, references_html,
        copyright, mobile_thumb_file_name, mobile_main_image_file_name, main_image_file_name, video_file_name,
-       pdf_file_name, featured, position)
+       captions_file_name, pdf_file_name, featured, position)
      VALUES (@topicId, @type, @title, @author, @postDate, @html, @references, @copyright, @thumb, @mobileImage,
-       @stillImage, @video, @pdf, @featured, @position)`,
+       @stillImage, @video, @captions, @pdf, @featured, @position)`,
   );
   const question = db.prepare(
     'INSERT INTO education_quiz_questions (piece_id, position, question_text) VALUES (?, ?, ?)',
@@ -304,6 +325,7 @@ export function seedEducation({ db, participantId, now }: SeedContext): void {
         mobileImage: video ? '' : p.image,
         stillImage: video ? p.image : '',
         video: p.video ?? '',
+        captions: p.captions && p.video ? captionsFileName(p.video) : '',
         pdf: p.pdf ?? '',
         featured: p.featured ? 1 : 0,
         position,

@@ -19,21 +19,34 @@ function textProblem(text: string, isName: boolean): string | null {
   return isName && BIDI.test(text) ? BIDI_TEXT : null;
 }
 
-/** The problem of the first text found in a value that isn't fit to store, with where it was found. */
-function firstProblem(value: unknown, field: string): [field: string, problem: string] | null {
-  if (typeof value === 'string') {
-    const problem = textProblem(value, NAME_FIELD.test(field));
-    return problem ? [field, problem] : null;
-  }
-  if (value === null || typeof value !== 'object') return null;
-  for (const [key, inner] of Object.entries(value)) {
-    // A field's name is a name, and it is shown back in the refusal: a broken one is named by its place.
-    const keyProblem = textProblem(key, true);
-    const shown = keyProblem ? '?' : key;
-    const at = field ? `${field}.${shown}` : shown;
-    if (keyProblem) return [at, keyProblem];
-    const found = firstProblem(inner, at);
-    if (found) return found;
+/**
+ * The problem of the first text found in a value that isn't fit to store, with where it was found.
+ * Walked with a stack of its own, so no nesting, however deep, can exhaust the call stack.
+ */
+function firstProblem(body: unknown): [field: string, problem: string] | null {
+  // Two stacks side by side rather than a pair per value: this runs on every stored request.
+  const values: unknown[] = [body];
+  const fields: string[] = [''];
+  while (values.length > 0) {
+    const value = values.pop();
+    const field = fields.pop()!;
+    if (typeof value === 'string') {
+      const problem = textProblem(value, NAME_FIELD.test(field));
+      if (problem) return [field, problem];
+    } else if (value !== null && typeof value === 'object') {
+      // Pushed last to first, so that fields are checked in their order.
+      const keys = Object.keys(value);
+      for (let i = keys.length - 1; i >= 0; i--) {
+        const key = keys[i]!;
+        // A field's name is a name, and it is shown back in the refusal: a broken one is named by its place.
+        const keyProblem = textProblem(key, true);
+        const shown = keyProblem ? '?' : key;
+        const at = field ? `${field}.${shown}` : shown;
+        if (keyProblem) return [at, keyProblem];
+        values.push((value as Record<string, unknown>)[key]);
+        fields.push(at);
+      }
+    }
   }
   return null;
 }
@@ -43,6 +56,6 @@ function firstProblem(value: unknown, field: string): [field: string, problem: s
  * controls but line breaks and tabs; direction controls in names), naming the field; null when fine.
  */
 export function brokenTextRefusal(body: unknown): Refusal | null {
-  const found = firstProblem(body, '');
+  const found = firstProblem(body);
   return found ? fieldErrors({ [found[0]]: found[1] }) : null;
 }

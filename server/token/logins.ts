@@ -1,7 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { ParticipantRepository } from '../repositories/participants';
-import type { Session, TokenRepository } from '../repositories/tokens';
+import type { Session, SilentLogon, TokenRepository } from '../repositories/tokens';
+import type { ClientRate } from '../security/clientRate';
 import { BUSY } from '../security/hashGate';
+import { retryAfterSeconds, type MissDelay } from '../security/missDelay';
 import type { PasswordHasher } from '../security/passwords';
 import type { HourlyLimit } from '../security/throttle';
 import type { TokenAnswer, TokenError, TokenForm } from '../schemas/token';
@@ -31,13 +33,18 @@ export interface LoginDeps {
   participants: ParticipantRepository;
   tokens: TokenRepository;
   passwords: PasswordHasher;
-  /** Failed password logins per client and account together: someone else's guesses never block the owner's device. */
-  pairFailures: HourlyLimit;
+  /**
+   * Password logins per client in a minute, counted before any hash: the flood guard. Malformed
+   * posts and silent logons cost no hash and are not counted, so they can't use it up for others.
+   */
+  clientRate: ClientRate;
+  /** Wrong passwords per client and account together: someone else's guesses never slow the owner's device. */
+  pairMisses: MissDelay;
   /** Failed password logins per account from every client; past its limit each attempt is delayed, not refused. */
   accountFailures: HourlyLimit;
   loginDelayMs: number;
-  /** Failed silent logons per client. */
-  silentFailures: HourlyLimit;
+  /** Bad silent-logon tokens per client; a valid token passes whatever the count. */
+  silentMisses: MissDelay;
   /** Verified against for unknown user names, so the answer time doesn't tell which names exist. */
   dummyHash: string;
 }
@@ -50,7 +57,6 @@ const MALFORMED = 'The login request is incomplete or malformed.';
 const BUSY_NOW = 'The service is busy. Please try again in a few seconds.';
 
 export const MALFORMED_LOGIN = new LoginRefusal(400, 'invalid_request', MALFORMED);
-const TOO_MANY = new LoginRefusal(429, 'too_many_attempts', TOO_MANY_ATTEMPTS, 3600);
 export const BUSY_LOGIN = new LoginRefusal(503, 'temporarily_unavailable', BUSY_NOW, 5);
 
 /** Too many requests from one client: refused before any password is looked at. */
@@ -95,29 +101,48 @@ async function passwordLogin(
   const name = userName.normalize('NFC');
   const account = name.toLowerCase();
   // Client addresses hold no blank, so the pair can't be confused with another.
-  const attempt = deps.pairFailures.begin(`${client} ${account}`);
-  if (attempt === null) return TOO_MANY;
+  const pair = `${client} ${account}`;
+  const rate = deps.clientRate.take(client);
+  if (rate > 0) return tooManyRequests(rate);
+  const wait = deps.pairMisses.waitMs(pair);
+  if (wait > 0) return tooManyRequests(retryAfterSeconds(wait));
   if (deps.accountFailures.reached(account)) await sleep(deps.loginDelayMs);
+  // Counted as misses from the start, so that guesses sent at once can't all slip past while hashes run.
+  const attempt = deps.pairMisses.miss(pair);
   const accountAttempt = deps.accountFailures.record(account);
   const login = deps.participants.findLogin(name);
   const verified = await deps.passwords.verify(client, password, login?.passwordHash ?? deps.dummyHash);
-  if (verified !== false) {
+  if (verified === BUSY) {
     // A login turned away for want of a hash slot was no guess.
-    deps.pairFailures.forgive(attempt);
+    deps.pairMisses.forgive(attempt);
     deps.accountFailures.forgive(accountAttempt);
+    return BUSY_LOGIN;
   }
-  if (verified === BUSY) return BUSY_LOGIN;
   if (!login || !login.passwordHash || !verified) return new LoginRefusal(400, 'invalid_grant', BAD_LOGIN);
+  deps.pairMisses.clear(pair);
+  deps.accountFailures.forgive(accountAttempt);
   return answer(deps.tokens.createSession(login.id), login.userName);
 }
 
-/** Silent logon: a new access token for a valid silent-logon token; bad tokens are counted per client address. */
-export function silentLogon(deps: LoginDeps, token: string, address: string): LoginOutcome {
-  const attempt = deps.silentFailures.begin(address);
-  if (attempt === null) return TOO_MANY;
-  const session = token ? deps.tokens.renewSession(token) : null;
-  const userName = session && deps.participants.userInfo(session.participantId)?.userName;
-  if (!session || !userName) return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
-  deps.silentFailures.forgive(attempt);
-  return answer(session, userName);
+/**
+ * The live silent-logon token sent, or the refusal. A valid token always passes: it can't be
+ * guessed, so counting misses guards nothing there. Bad ones are counted per client, and past the
+ * free ones each costs a growing wait, for the token endpoint and the participant site alike.
+ */
+export function checkSilentLogon(deps: LoginDeps, token: string, client: string): SilentLogon | LoginRefusal {
+  const silent = token ? deps.tokens.findSilentLogon(token) : null;
+  if (silent) return silent;
+  const wait = deps.silentMisses.waitMs(client);
+  if (wait > 0) return tooManyRequests(retryAfterSeconds(wait));
+  deps.silentMisses.miss(client);
+  return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
+}
+
+/** Silent logon: a new access token for the device of a valid silent-logon token. */
+export function silentLogon(deps: LoginDeps, token: string, client: string): LoginOutcome {
+  const silent = checkSilentLogon(deps, token, client);
+  if (silent instanceof LoginRefusal) return silent;
+  const userName = deps.participants.userInfo(silent.participantId)?.userName;
+  if (!userName) return new LoginRefusal(400, 'invalid_grant', BAD_SILENT_LOGON);
+  return answer(deps.tokens.renewSession(silent, token), userName);
 }

@@ -30,11 +30,15 @@ describe('health activity forms', () => {
     expect(await new ActivityFormScreen(page).section().isVisible()).toBe(false);
     expect(await screen.section().isVisible()).toBe(true);
 
-    // The keyboard alone: Tab reaches the EVENTS tab, Enter selects it.
+    // The keyboard alone: the tab bar is one tab stop, and the arrow keys move between its tabs.
     await screen.tab('FORMS').focus();
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Enter');
+    expect(await screen.tab('EVENTS').getAttribute('tabindex')).toBe('-1');
+    await page.keyboard.press('ArrowRight');
     expect(await screen.tab('EVENTS').getAttribute('aria-selected')).toBe('true');
+    expect(await screen.tab('EVENTS').evaluate((tab) => tab === document.activeElement)).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await screen.tab('FORMS').evaluate((tab) => tab === document.activeElement)).toBe(false);
+    await screen.tab('EVENTS').focus();
     expect(await screen.title().textContent()).toContain('Events');
     expect(await screen.formsPanel().isVisible()).toBe(false);
     await expectNoAxeViolations(page);

@@ -46,7 +46,7 @@ describe('green-light events', () => {
     await expectNoAxeViolations(page);
   });
 
-  it('shows a status that holds markup only after sanitising it', async () => {
+  it('shows a status that holds markup only after sanitising it: no scripts, styles, drawings or bindings', async () => {
     const page = session.page;
     await page.route('**/api/HealthActivities/GreenLightEvents?*', (route) =>
       route.fulfill({
@@ -55,7 +55,9 @@ describe('green-light events', () => {
             type: 'duathlon',
             eventName: 'Spring Duathlon',
             eventDate: today().iso,
-            status: '<em>In review</em><img src="x" onerror="window.statusScriptRan = true">',
+            status:
+              '<em data-bind="text: 1" data-x="y">In review</em><img src="x" onerror="window.statusScriptRan = true">' +
+              '<style>body { display: none }</style><svg><circle r="400"></circle></svg><math><mi>x</mi></math>',
             points: 0,
           },
         ],
@@ -66,7 +68,7 @@ describe('green-light events', () => {
     const past = new PastEventsScreen(page);
     await past.waitForRows();
     const status = past.row('Spring Duathlon').locator('.pastEventStatus');
-    expect(await status.innerHTML()).toBe('<em>In review</em><img src="x">');
+    expect(await status.innerHTML()).toBe('<em>In review</em><img src="x" alt="">');
     expect(
       await page.evaluate(() => (window as { statusScriptRan?: boolean }).statusScriptRan),
     ).toBeUndefined();

@@ -54,7 +54,12 @@ describe('the community-service form', () => {
 
     await form.submitButton().click();
     expect(await takeMessage(page)).toBe(SUBMITTED);
+    // Accepted, the form gives way to the list; opened again, it holds what the service keeps.
+    await screen.section().waitFor({ state: 'visible' });
+    await screen.formRow('Community Service').click();
+    await form.waitForForm('Community Service');
     await hours.fill('12');
+    await form.agreeBox().check();
     await form.submitButton().click();
     expect(await takeMessage(page)).toBe(SUBMITTED);
     expect(posts.map((post) => post.activityData[2].dataValue)).toEqual(['10', '10', '12']);

@@ -24,7 +24,11 @@ describe('the biometric scheduler', () => {
     expect(await scheduler.entries('day')).toEqual(['--Choose A Day--']);
     await expectNoAxeViolations(page, 'the empty booking pane');
 
-    const day = await scheduler.choose(MAIN_OFFICE, { index: 1 }, '7:30 am');
+    // Each day shows its weekday; the first time of the first day is full, so it isn't offered.
+    const dayEntry = await scheduler.choose(MAIN_OFFICE, { index: 1 }, '7:30 am');
+    const day = dayEntry.split(', ')[1]!;
+    expect(dayEntry).toBe(`${weekdayOf(day)}, ${day}`);
+    expect(await scheduler.entries('time')).not.toContain('7:00 am');
     const bookings: string[] = [];
     page.on('request', (request) => {
       if (request.url().endsWith('/api/BiometricScheduler/ConfirmAppointment'))
@@ -48,6 +52,7 @@ describe('the biometric scheduler', () => {
     expect(await scheduler.weekday().textContent()).toBe(weekdayOf(day));
     expect(await scheduler.when().textContent()).toBe(`${day}, 7:30 am`);
     expect(await scheduler.place().textContent()).toBe(`at ${MAIN_OFFICE}`);
+    expect(await scheduler.address().textContent()).toBe('100 Harbor Way, Suite 200');
     expect(appointmentsOf(session, 'demo-fresh')).toEqual([{ cancelledAt: null }]);
     await expectNoAxeViolations(page, 'the booked appointment');
 
@@ -81,7 +86,8 @@ describe('the biometric scheduler', () => {
       'Click the Ok button if you wish to delete your current appointment. If you would like to keep your current appointment, then click the Cancel.',
     );
     await expectNoAxeViolations(page, 'the confirm dialog');
-    await new ConfirmDialog(page).answer(ARE_YOU_SURE, 'Ok');
+    // The simulator in a desktop browser takes a mouse click on the dialog as a tap.
+    await new ConfirmDialog(page).dialog(ARE_YOU_SURE).getByRole('button', { name: 'Ok' }).click();
     await scheduler.waitForBookingPane();
     expect(await isFocused(scheduler.location())).toBe(true);
     expect(await page.evaluate(() => window.deviceSimulator!.calendar)).toEqual([]);

@@ -67,12 +67,20 @@ describe('the education library', () => {
       { title: 'Five Habits for a Healthier Heart', stars: '***/.', completed: false, video: false },
     ]);
 
-    // A passed quiz still shows, with nothing left to send.
+    // A passed quiz still shows, with the rating given and nothing left to send.
     await topic.openPiece('Know Your Blood Pressure Numbers');
     const piece = new EducationPieceScreen(page);
     expect(await piece.quiz().getByText('Completed').isVisible()).toBe(true);
     expect(await piece.submitButton().isDisabled()).toBe(true);
-    expect(await piece.pressedStars()).toEqual([]);
+    const given = session.service.db
+      .prepare(
+        `SELECT r.rating FROM education_quiz_results r JOIN education_pieces p ON p.id = r.piece_id
+         JOIN participants u ON u.id = r.participant_id WHERE u.user_name = 'demo' AND p.title = ?`,
+      )
+      .pluck()
+      .get('Know Your Blood Pressure Numbers') as number;
+    expect(await piece.pressedStars()).toHaveLength(given);
+    expect(await piece.star(1).isDisabled()).toBe(true);
 
     // The hardware back button walks back through the three screens, then leaves for home.
     const device = new DeviceSimulator(page);

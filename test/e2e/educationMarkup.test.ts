@@ -1,4 +1,4 @@
-// The article markup profile, run in Chromium itself: the sanitiser needs a real parser (the unit
+// The service markup profile (articles and green-light statuses), run in Chromium itself: the sanitiser needs a real parser (the unit
 // tests' page stand-in lets markup through unchanged), and what counts is what the web view runs.
 import path from 'node:path';
 import { build } from 'esbuild';
@@ -6,16 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from '../support/browser';
 
-const SANITIZER = path.resolve(import.meta.dirname, '../../www/Scripts/app/education/sanitizeArticleHtml.ts');
+const SANITIZER = path.resolve(import.meta.dirname, '../../www/Scripts/app/text/sanitizeServiceMarkup.ts');
 
 declare global {
   interface Window {
-    sanitizer?: { sanitizeArticleHtml(markup: unknown): string };
+    sanitizer?: { sanitizeServiceMarkup(markup: unknown): string };
     hacked?: number;
   }
 }
 
-describe('the article markup profile in Chromium', () => {
+describe('the service markup profile in Chromium', () => {
   let browser: Browser;
   let page: Page;
 
@@ -41,7 +41,7 @@ describe('the article markup profile in Chromium', () => {
   const render = (markup: string) =>
     page.evaluate(async (text) => {
       const article = document.getElementById('article')!;
-      article.innerHTML = window.sanitizer!.sanitizeArticleHtml(text);
+      article.innerHTML = window.sanitizer!.sanitizeServiceMarkup(text);
       // Give a picture's error handler or a refresh the chance to run if it survived.
       await new Promise((resolve) => setTimeout(resolve, 50));
       return { html: article.innerHTML, text: article.textContent ?? '', hacked: window.hacked };
@@ -114,6 +114,9 @@ describe('the article markup profile in Chromium', () => {
     ['a comment trick', '<p>ok</p><!--><img src=x onerror=window.hacked=1>-->', '[onerror]'],
     ['a style sheet', '<p>ok</p><style>body { display: none }</style>', 'style'],
     ['a style attribute', '<p style="position: fixed; inset: 0">ok</p>', '[style]'],
+    ['a binding', '<p data-bind="text: app.user().tokenVarchar">ok</p>', '[data-bind]'],
+    ['a data attribute', '<p data-role="button" data-x="1">ok</p>', '[data-role], [data-x]'],
+    ['an SVG style sheet', '<p>ok</p><svg><style>body { display: none }</style></svg>', 'svg, style'],
     [
       'a base address and a refresh',
       '<p>ok</p><base href="https://evil.example/"><meta http-equiv="refresh" content="0;url=javascript:window.hacked=1">',
@@ -132,7 +135,7 @@ describe('the article markup profile in Chromium', () => {
   });
 
   it('gives nothing for a missing or non-text body', async () => {
-    expect(await page.evaluate(() => window.sanitizer!.sanitizeArticleHtml(undefined))).toBe('');
-    expect(await page.evaluate(() => window.sanitizer!.sanitizeArticleHtml({ html: '<p>x</p>' }))).toBe('');
+    expect(await page.evaluate(() => window.sanitizer!.sanitizeServiceMarkup(undefined))).toBe('');
+    expect(await page.evaluate(() => window.sanitizer!.sanitizeServiceMarkup({ html: '<p>x</p>' }))).toBe('');
   });
 });

@@ -58,6 +58,23 @@ describe('education newsletters and videos', () => {
       const element = document.querySelector<HTMLVideoElement>('#healthEducation-viewItem video');
       return element !== null && element.currentTime > 0.2;
     });
+    // The captions the service names show from the start, in the content host's WebVTT file.
+    expect(await video.locator('track').getAttribute('src')).toBe(
+      `${session.service.url}/content/health-videos/captions/box-breathing.vtt`,
+    );
+    const captions = await page.waitForFunction(() => {
+      const track = document.querySelector<HTMLVideoElement>('#healthEducation-viewItem video')
+        ?.textTracks[0];
+      return track?.mode === 'showing' && track.cues && track.cues.length > 0
+        ? Array.from(track.cues, (cue) => (cue as VTTCue).text)
+        : null;
+    });
+    expect(await captions.jsonValue()).toEqual([
+      'Breathe in for four counts.',
+      'Hold for four.',
+      'Breathe out for four.',
+      'Hold for four, and begin again.',
+    ]);
     await expectNoAxeViolations(page);
 
     // Leaving the screen stops it: nothing plays unseen.

@@ -113,6 +113,7 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     const menu = new SideMenu(page);
     await menu.waitUntilSettled();
     expect(await overflowing(page, '#asideMenu .asideEntry span', '.asideEntry')).toEqual([]);
+    expect(await brokenWords(page, '#asideMenu .asideEntry span')).toEqual([]);
     await menu.entry('LOG OUT').scrollIntoViewIfNeeded();
     expect(await isOnScreen(page, menu.entry('LOG OUT'))).toBe(true);
   });
@@ -173,6 +174,10 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
     const after = await sizes();
     expect(after).toEqual(before.map((size) => size * 2));
+    await new HomeScreen(page).openMenu();
+    await new SideMenu(page).waitUntilSettled();
+    expect(await brokenWords(page, '#asideMenu .asideEntry span')).toEqual([]);
+    expect(await overflowing(page, '#asideMenu .asideEntry span', '.asideEntry')).toEqual([]);
 
     await page.evaluate(() => (document.documentElement.style.fontSize = ''));
     await page.goto(session.url());

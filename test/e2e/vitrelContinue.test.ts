@@ -102,4 +102,30 @@ describe('continuing the Vitrel', () => {
     await form.backButton().click();
     expect(await list.isComplete('Weight')).toBe(true);
   });
+
+  it('stays on the section list when a slow Save & Continue answers after going back', async () => {
+    const page = session.page;
+    const landing = await openVitrel(session, 'demo-midway');
+    await landing.startButton().click();
+    const list = new VitrelSectionList(page);
+    await list.waitUntilShown();
+    const form = await list.open('Sleep');
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/api/VitrelSurveys/Page*', async (route) => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await form.saveAndContinueButton().click();
+    await form.backButton().click();
+    await list.waitUntilShown();
+    release();
+    await expect.poll(() => answered).toBe(true);
+    await page.waitForFunction(() => !document.querySelector('.notificationOverlay:not([hidden])'));
+    expect(await list.section().isVisible()).toBe(true);
+    expect(await form.section().isVisible()).toBe(false);
+  });
 });

@@ -67,6 +67,7 @@ describe('locations, days and times', () => {
       somSiteId: expect.any(Number),
       somJobId: expect.any(Number),
       location: 'Main Office Wellness Room',
+      address: '100 Harbor Way, Suite 200',
       appointmentDateString: day(6),
       appointmentTimeString: '9:00 am',
     });
@@ -85,38 +86,59 @@ describe('locations, days and times', () => {
       somSiteId: null,
       somJobId: null,
       location: '',
+      address: '',
       appointmentDateString: '',
       appointmentTimeString: '',
     });
   });
 
-  it('list the days of a site from tomorrow on and the times of a day with their free places', async () => {
+  it('list the days of a site from tomorrow on and the times of a day that have a place left', async () => {
     const mainOffice = await site('Main Office Wellness Room');
     const days = (await call('demo-fresh', 'POST', '/LoadDays', mainOffice)).body;
     expect(days.map((d: Json) => d.appointmentDateString)).toEqual([day(2), day(6), day(13)]);
     // eight times of three places, ten taken elsewhere; the second day also holds demo-booked's place
     expect(days.map((d: Json) => d.openSlots)).toEqual([14, 13, 14]);
 
+    // 7:00 and 8:30 are taken elsewhere; 9:00 holds two places taken elsewhere and demo-booked's
     const times = (await call('demo-fresh', 'POST', '/LoadTimes', days[1])).body;
     expect(times.map((t: Json) => t.appointmentTimeString)).toEqual([
-      '7:00 am',
       '7:30 am',
       '8:00 am',
-      '8:30 am',
-      '9:00 am',
       '9:30 am',
       '10:00 am',
       '10:30 am',
     ]);
-    expect(times[5]).toEqual({
+    expect(times[2]).toEqual({
       somJobSessionId: expect.any(Number),
       somJobId: days[1].somJobId,
       appointmentTimeString: '9:30 am',
       capacity: 3,
       openSlots: 3,
     });
-    // two places taken elsewhere and demo-booked's
-    expect(times[4].openSlots).toBe(0);
+  });
+
+  it('offer no site, day or time whose places are all taken', async () => {
+    const downtown = await site('Downtown Fitness Center');
+    const [onlyDay] = (await call('demo-fresh', 'POST', '/LoadDays', downtown)).body;
+    const times = (await call('demo-fresh', 'POST', '/LoadTimes', onlyDay)).body;
+    expect(times.map((t: Json) => [t.appointmentTimeString, t.openSlots])).toEqual([['8:00 am', 1]]);
+    service.db
+      .prepare('UPDATE biometric_sessions SET booked_elsewhere = capacity WHERE job_id = ?')
+      .run(onlyDay.somJobId);
+    try {
+      expect(await site('Downtown Fitness Center')).toBeUndefined();
+      expect((await call('demo-fresh', 'POST', '/LoadDays', downtown)).body).toEqual([]);
+      expect((await call('demo-fresh', 'POST', '/LoadTimes', onlyDay)).body).toEqual([]);
+    } finally {
+      service.db
+        .prepare(
+          'UPDATE biometric_sessions SET booked_elsewhere = 3 WHERE job_id = ? AND start_minute <> 480',
+        )
+        .run(onlyDay.somJobId);
+      service.db
+        .prepare('UPDATE biometric_sessions SET booked_elsewhere = 2 WHERE job_id = ? AND start_minute = 480')
+        .run(onlyDay.somJobId);
+    }
   });
 
   it("refuse another employer's site and day, a past day, and bodies without ids", async () => {
@@ -164,10 +186,15 @@ describe('booking and cancelling', () => {
 
     const after = await locations('demo-fresh');
     expect(after.status.isScheduled).toBe(true);
-    expect(after.currentAppointment).toEqual({ ...booked.body, location: 'North Campus Clinic' });
+    expect(after.currentAppointment).toEqual({
+      ...booked.body,
+      location: 'North Campus Clinic',
+      address: '4 Research Park Drive',
+    });
     expect(after.currentAppointment).toMatchObject({ ...chosen, appointmentDateString: day(10) });
+    // its last place taken, the time is no longer offered
     const times = (await call('demo-fresh', 'POST', '/LoadTimes', { somJobId: chosen.somJobId })).body;
-    expect(times.find((t: Json) => t.appointmentTimeString === '8:00 am').openSlots).toBe(0);
+    expect(times.map((t: Json) => t.appointmentTimeString)).not.toContain('8:00 am');
 
     const second = await call(
       'demo-fresh',
@@ -198,7 +225,14 @@ describe('booking and cancelling', () => {
   });
 
   it('refuses a full time, a closed day and ids that do not belong together', async () => {
-    const full = await slot('Downtown Fitness Center', 0, '7:00 am');
+    // a time that filled up after it was offered
+    const full = service.db
+      .prepare(
+        `SELECT se.id AS somJobSessionId, j.id AS somJobId, s.id AS somSiteId FROM biometric_sessions se
+         JOIN biometric_jobs j ON j.id = se.job_id JOIN biometric_sites s ON s.id = j.site_id
+         WHERE s.location = 'Downtown Fitness Center' AND se.start_minute = 420`,
+      )
+      .get() as { somJobId: number };
     expect(await call('demo-fresh', 'POST', '/ConfirmAppointment', full)).toEqual({
       status: 409,
       body: { message: 'This time is fully booked. Please choose another time.' },

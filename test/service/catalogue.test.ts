@@ -56,10 +56,12 @@ const NO_ROUTE = 'No resource was found that matches the request.';
 
 describe('the service answers every operation of the catalogue', () => {
   it.each(ALL_OPERATIONS)('$method $path with its wire type, or with a refusal', async (op) => {
+    // Logging out ends the session it is sent with: it gets one of its own.
+    const bearer = op === OPERATIONS.logout ? (await login(service, 'demo')).access_token : token;
     const response = await fetch(service.url + op.path, {
       method: op.method,
       headers: {
-        ...(op.bearer ? { authorization: `Bearer ${token}` } : {}),
+        ...(op.bearer ? { authorization: `Bearer ${bearer}` } : {}),
         ...(op.body ? { 'content-type': CONTENT_TYPES[op.body] } : {}),
       },
       body: op.body ? (SAMPLES.get(op) ?? EMPTY[op.body]) : undefined,

@@ -107,6 +107,9 @@ describe('the demo content', () => {
       } else if (address.endsWith('.pdf')) {
         expect(file.type).toBe('application/pdf');
         checkPdf(file.body);
+      } else if (address.endsWith('.vtt')) {
+        expect(file.type).toBe('text/vtt; charset=utf-8');
+        expect(file.body.toString().startsWith('WEBVTT\n\n00:00:00.000 --> ')).toBe(true);
       } else {
         expect(file.type).toBe('video/mp4');
         expect(file.body.subarray(4, 8).toString()).toBe('ftyp');

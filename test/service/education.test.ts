@@ -224,14 +224,27 @@ describe('education quizzes', () => {
     });
   });
 
-  it('refuses to save a piece without a quiz, or one that is not there, and stores nothing', async () => {
+  it('records the rating alone of a piece without a quiz, which counts as no quiz passed', async () => {
     let quizless: Json;
     for (const p of await allSummaries(demo)) {
       if ((await demo.get(`/api/HealthEducationQuiz/${p.id}`)).body.length === 0) quizless = p;
     }
+    const rated = await demo.post('/api/HealthEducationQuiz/', { id: quizless.id, rating: 4 });
+    expect(rated).toEqual({ status: 200, body: { id: quizless.id, rating: 4, quizCompleted: false } });
+    expect((await demo.post('/api/HealthEducationQuiz/', { id: quizless.id, rating: 2 })).body.rating).toBe(
+      2,
+    );
+    const piece = (await demo.get(`/api/HealthEducation/${quizless.id}`)).body;
+    expect(piece).toMatchObject({ rating: 2, quizCompleted: false });
+    const row = (await allSummaries(demo)).find((p: Json) => p.id === quizless.id);
+    expect(row).toMatchObject({ rating: 2, quizCompleted: false });
+    expect(
+      service.db
+        .prepare('SELECT completed_at FROM education_quiz_results WHERE piece_id = ?')
+        .pluck()
+        .all(quizless.id),
+    ).toEqual([null]);
     const before = storedResults();
-    const noQuiz = await demo.post('/api/HealthEducationQuiz/', { id: quizless.id, rating: 4 });
-    expect(noQuiz).toEqual({ status: 409, body: { message: 'This education piece has no quiz.' } });
     expect((await demo.post('/api/HealthEducationQuiz/', { id: 999999, rating: 4 })).status).toBe(404);
     expect(storedResults()).toBe(before);
   });

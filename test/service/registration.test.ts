@@ -162,6 +162,47 @@ describe('creating the user name and password', () => {
   });
 
   it.each([
+    ['full-width letters', 'ｄｅｍｏ', 'That username is already taken. Please choose another.'],
+    ['full-width capitals', 'ＤＥＭＯ-ＦＲＥＳＨ', 'That username is already taken. Please choose another.'],
+    ['a ligature', 'ﬁ-demo', null],
+    [
+      'a Cyrillic "е" among Latin letters',
+      'dеmo',
+      'The username must be written in one alphabet, not a mix of several.',
+    ],
+    [
+      'a Greek "ο" among Latin letters',
+      'demο-booked',
+      'The username must be written in one alphabet, not a mix of several.',
+    ],
+    [
+      'Latin and Cyrillic words',
+      'demo-демо',
+      'The username must be written in one alphabet, not a mix of several.',
+    ],
+  ])('treats a user name with %s as the name it reads as', async (_case, username, problem) => {
+    const answer = await create({ ...goodLogin, username, token: await newToken() });
+    if (problem === null) {
+      expect(answer.status).toBe(200);
+      const clash = await create({ ...goodLogin, username: 'FI-DEMO', token: await newToken() });
+      expect(clash.body.modelState).toEqual({
+        'page2.username': ['That username is already taken. Please choose another.'],
+      });
+      return;
+    }
+    expect(answer.status).toBe(400);
+    expect(answer.body.modelState).toEqual({ 'page2.username': [problem] });
+  });
+
+  it.each([
+    ['one alphabet other than Latin', 'мария.иванова'],
+    ['Japanese, mixing Han and kana', 'やまだ太郎'],
+    ['letters with accents', 'zoë.müller'],
+  ])('takes a user name in %s', async (_case, username) => {
+    expect((await create({ ...goodLogin, username, token: await newToken() })).status).toBe(200);
+  });
+
+  it.each([
     ['no token', null],
     ['a made-up token', 'A'.repeat(43)],
   ])('refuses %s, without telling whether the user name is taken', async (_case, token) => {

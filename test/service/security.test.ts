@@ -146,6 +146,14 @@ describe('the log', () => {
     ],
     ['/x?pass%77ord=SECRET&%zz=1', '/x?pass%77ord=[redacted]&%zz=1'],
     ['/x?tokens=public', '/x?tokens=public'],
+    ['/x?token%00=SECRET', '/x?token%00=[redacted]'],
+    ['/x?%E0token=SECRET', '/x?%E0token=[redacted]'],
+    ['/x?to%2Bken=SECRET', '/x?to%2Bken=[redacted]'],
+    ['/x?token%5B%5D=SECRET', '/x?token%5B%5D=[redacted]'],
+    ['/x?a=b?token=SECRET', '/x?a=b?token=[redacted]'],
+    ['/x?%2574oken=SECRET', '/x?%2574oken=[redacted]'],
+    ['/x?a=1;Pass-Word=SECRET', '/x?a=1;Pass-Word=[redacted]'],
+    ['/x?ｔｏｋｅｎ=SECRET', '/x?ｔｏｋｅｎ=[redacted]'],
   ])('hides the secrets of %s, whatever the spelling of their names', (url, logged) => {
     expect(redactUrl(url)).toBe(logged);
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildAdminApp } from '../../server/adminApp';
 import { hashToken } from '../../server/security/tokens';
 import { startService, type RunningService } from '../support/service';
 import { participantId } from '../support/database';
@@ -6,7 +7,7 @@ import { api, login } from '../support/api';
 
 const PER_PARTICIPANT = 3;
 const DAY_MS = 24 * 60 * 60 * 1000;
-const ADMIN_SECRET = 'operator-secret-for-tests';
+const ADMIN_SECRET = 'operator-secret-for-tests-at-least-32-long';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -100,6 +101,46 @@ describe('revoking all of a participant’s tokens', () => {
       expect(response.status).toBe(404);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('the operator route', () => {
+  it('limits wrong secrets per client: past them not even the right one gets in from there for the hour', async () => {
+    const guess = (secret: string) =>
+      fetch(`${service.url}/admin/RevokeTokens/nobody-here`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${secret}` },
+      });
+    service.db.prepare("DELETE FROM login_failures WHERE kind = 'admin'").run();
+    for (let i = 0; i < 10; i++) expect((await guess(`wrong-${i}`)).status).toBe(401);
+    const refused = await guess('wrong-again');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('3600');
+    expect((await guess(ADMIN_SECRET)).status).toBe(429);
+    service.db.prepare("DELETE FROM login_failures WHERE kind = 'admin'").run();
+  });
+
+  it('can have a listener of its own, and is then not on the public one', async () => {
+    const split = await startService({
+      demo: true,
+      env: { HALVO_ADMIN_SECRET: ADMIN_SECRET, ADMIN_PORT: '1' },
+    });
+    const admin = await buildAdminApp(split.app);
+    try {
+      const url = await admin.listen({ port: 0, host: '127.0.0.1' });
+      const revoke = (base: string) =>
+        fetch(`${base}/admin/RevokeTokens/demo`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${ADMIN_SECRET}` },
+        });
+      expect((await revoke(split.url)).status).toBe(404);
+      const pair = await login(split, 'demo');
+      expect((await revoke(url)).status).toBe(200);
+      expect((await api(split, pair.access_token).get('/api/Account/UserInfo')).status).toBe(401);
+    } finally {
+      await admin.close();
+      await split.close();
     }
   });
 });

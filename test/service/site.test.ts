@@ -135,3 +135,41 @@ describe('silent logon', () => {
     expect(text).not.toContain('<script>');
   });
 });
+
+describe('the site session', () => {
+  const rows = (table: string, silentId: number) =>
+    service.db.prepare(`SELECT count(*) FROM ${table} WHERE silent_logon_token_id = ?`).pluck().get(silentId);
+
+  it('is one per device, however often the link is opened, and mints no access tokens', async () => {
+    const device = await login(service, 'demo-midway');
+    const silentId = service.app.tokens.findAccess(device.access_token)!.silentLogonTokenId;
+    const accessBefore = rows('access_tokens', silentId);
+    let last = '';
+    for (let i = 0; i < 25; i++) last = (await logOn(INCENTIVES_LINK(device.tokenVarchar))).cookie;
+    expect(rows('site_sessions', silentId)).toBe(1);
+    expect(rows('access_tokens', silentId)).toBe(accessBefore);
+    expect((await get('/site/Incentives/Incentives', last)).status).toBe(200);
+  });
+
+  it('opens the site only: its cookie is no bearer token of the service', async () => {
+    const { cookie } = await logOn(INCENTIVES_LINK(demo.tokenVarchar));
+    const value = cookie.split('=')[1]!;
+    expect((await api(service, value).get('/api/Account/UserInfo')).status).toBe(401);
+  });
+
+  it('leaves a device a few live access tokens at most, however often it logs on silently', async () => {
+    const device = await login(service, 'demo-booked');
+    const silentId = service.app.tokens.findAccess(device.access_token)!.silentLogonTokenId;
+    const tokens: string[] = [];
+    for (let i = 0; i < 30; i++) {
+      const answer = await fetch(
+        `${service.url}/Token?employeeLoginSourceId=2&token=${device.tokenVarchar}`,
+        { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'grant_type=password' },
+      );
+      tokens.push(((await answer.json()) as TokenAnswer).access_token);
+    }
+    expect(rows('access_tokens', silentId)).toBeLessThanOrEqual(8);
+    expect((await api(service, tokens.at(-1)).get('/api/Account/UserInfo')).status).toBe(200);
+    expect((await api(service, tokens[0]).get('/api/Account/UserInfo')).status).toBe(401);
+  });
+});

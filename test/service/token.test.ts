@@ -182,13 +182,14 @@ describe('throttling', () => {
     expect(answer.status).toBe(429);
   });
 
-  it('throttles silent logons with bad tokens per client address', async () => {
+  it('counts bad silent-logon tokens per client address, and lets a valid one through whatever the count', async () => {
     const pair = await login(service, 'demo');
     for (let i = 0; i < LIMIT; i++) {
       expect((await postToken(silentQuery(`bad-token-${i}`), 'grant_type=password')).status).toBe(400);
     }
-    const blocked = await postToken(silentQuery(pair.tokenVarchar), 'grant_type=password');
+    const blocked = await postToken(silentQuery('bad-token-next'), 'grant_type=password');
     expect(blocked.status).toBe(429);
     expect(blocked.body.error_description).toMatch(/try again later/);
+    expect((await postToken(silentQuery(pair.tokenVarchar), 'grant_type=password')).status).toBe(200);
   });
 });

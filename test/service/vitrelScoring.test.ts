@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { assert, describe, expect, it } from 'vitest';
 import { QUESTIONS, type AnswerValue, type Question } from '../../server/vitrel/definitions';
 import { scoreVitrel } from '../../server/vitrel/scoring';

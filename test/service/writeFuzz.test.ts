@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from '../support/service';
 import { digest, participantId } from '../support/database';
@@ -51,8 +51,11 @@ const junkBody = fc.oneof(
   fc.string({ maxLength: 200 }),
 );
 
-// The token endpoint keeps its own tests: its writes are throttle bookkeeping only.
-const writes = ALL_OPERATIONS.filter((op) => op.method !== 'GET' && op !== OPERATIONS.login);
+// The token endpoint keeps its own tests: its writes are throttle bookkeeping only. Log-out reads no
+// body and would end the session the other writes are sent with.
+const writes = ALL_OPERATIONS.filter(
+  (op) => op.method !== 'GET' && op !== OPERATIONS.login && op !== OPERATIONS.logout,
+);
 
 describe('generated bodies at every write operation', () => {
   it.each(writes)('$method $path never fails with a fault, and a refusal stores nothing', async (op) => {

@@ -3,7 +3,7 @@
 // that the service answers each one (its route exists, its answer has the wire type named here).
 // Shared by a happy-dom and a node project: no node imports.
 import type { TSchema } from '@sinclair/typebox';
-import { Switchboard, UserInfo } from '../../server/schemas/account';
+import { LogoutAnswer, Switchboard, UserInfo } from '../../server/schemas/account';
 import { ActivityList, FormRecord, NeededHours } from '../../server/schemas/activities';
 import { Appointment, Days, LocationsAnswer, Times } from '../../server/schemas/biometric';
 import { LibraryAnswer, Piece, Quiz, QuizResult } from '../../server/schemas/education';
@@ -57,6 +57,8 @@ const perPage = <T>(make: (page: VitrelPage) => T) =>
 
 export const OPERATIONS = {
   userInfo: bearer('GET', '/api/Account/UserInfo', UserInfo),
+  /** Ends the calling device's login: its silent-logon token and every access token made from it. */
+  logout: bearer('POST', '/api/Account/Logout', LogoutAnswer),
   switchboard: bearer('GET', '/api/Switchboard', Switchboard),
   incentives: bearer('GET', '/api/Incentives', IncentivesAnswer),
   forms: bearer('GET', '/api/HealthActivities?type=2&completedStatus=-3', ActivityList),

@@ -18,7 +18,7 @@ export interface RunningService {
 
 /** The real service on a random loopback port, over a fresh database in a temporary folder. */
 export async function startService(
-  options: { demo?: boolean; env?: Record<string, string> } = {},
+  options: { demo?: boolean; env?: Record<string, string>; wwwDir?: string } = {},
 ): Promise<RunningService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'halvo-test-'));
   const config = loadConfig({
@@ -28,6 +28,7 @@ export async function startService(
     LOG_LEVEL: 'silent',
     ...options.env,
   });
+  if (options.wwwDir) config.wwwDir = options.wwwDir;
   const listen = async () => {
     const app = await buildApp(config);
     return { app, url: await app.listen({ port: 0, host: '127.0.0.1' }) };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Type, type Static } from '@sinclair/typebox';
+import { checkSilentLogon, LoginRefusal, type LoginDeps } from '../../token/logins';
 import { siteReturnAddress } from './returnUrl';
 import { startSiteSession } from './session';
 
@@ -13,7 +14,10 @@ type SilentLogonQuery = Static<typeof SilentLogonQuery>;
 const HOME = '/Incentives/Incentives';
 
 /** The app's links to the site log the participant on with the silent-logon token, then go to `ReturnUrl`. */
-export default async function logonRoutes(app: FastifyInstance): Promise<void> {
+export default async function logonRoutes(
+  app: FastifyInstance,
+  options: { logins: LoginDeps },
+): Promise<void> {
   // the incentives link spells it SilentLogon, the report link SilentLogOn
   for (const path of ['/Account/SilentLogon', '/Account/SilentLogOn']) {
     app.get<{ Querystring: SilentLogonQuery }>(
@@ -25,11 +29,17 @@ export default async function logonRoutes(app: FastifyInstance): Promise<void> {
           return reply.code(400).send({ message: 'The return address must be a page of this site.' });
         }
         reply.header('Cache-Control', 'no-store');
-        if (!startSiteSession(app, request, reply, request.query.token)) {
+        const silent = checkSilentLogon(options.logins, request.query.token, request.client);
+        if (silent instanceof LoginRefusal) {
+          if (silent.retryAfterSeconds !== undefined) {
+            reply.header('Retry-After', String(silent.retryAfterSeconds));
+            return reply.code(429).send({ message: silent.message });
+          }
           return reply.code(401).send({
             message: 'This logon link is no longer valid. Please open the page again from the app.',
           });
         }
+        startSiteSession(app, request, reply, silent);
         return reply.redirect(target, 303);
       },
     );

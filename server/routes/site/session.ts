@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SilentLogon } from '../../repositories/tokens';
 
 const COOKIE = 'halvo_site';
 const VALUE = /^[A-Za-z0-9_-]{16,256}$/;
@@ -13,27 +14,26 @@ function cookieValue(request: FastifyRequest): string | null {
 }
 
 /**
- * The site session is an access token of its own, made from the silent-logon token: it is stored
- * only as a hash, expires like any access token and dies when the silent-logon token is revoked.
+ * The device's site session, made from its silent-logon token: a token of the site's own, never
+ * an API bearer token, stored only as a hash, one per device (a new logon replaces it), ending
+ * with the silent-logon token.
  */
 export function startSiteSession(
   app: FastifyInstance,
   request: FastifyRequest,
   reply: FastifyReply,
-  token: string,
-) {
-  const session = app.tokens.renewSession(token);
-  if (!session) return false;
+  silent: SilentLogon,
+): void {
+  const session = app.tokens.openSiteSession(silent);
   const secure = request.protocol === 'https' ? '; Secure' : '';
   reply.header(
     'Set-Cookie',
-    `${COOKIE}=${session.accessToken}; Path=/site; Max-Age=${session.expiresIn}; HttpOnly; SameSite=Lax${secure}`,
+    `${COOKIE}=${session.value}; Path=/site; Max-Age=${session.expiresIn}; HttpOnly; SameSite=Lax${secure}`,
   );
-  return true;
 }
 
 /** The participant logged on to the site, or null. */
 export function siteParticipant(app: FastifyInstance, request: FastifyRequest): number | null {
   const value = cookieValue(request);
-  return value ? (app.tokens.findAccess(value)?.participantId ?? null) : null;
+  return value ? app.tokens.findSiteSession(value) : null;
 }

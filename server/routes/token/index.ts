@@ -1,10 +1,4 @@
-import crypto from 'node:crypto';
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { ParticipantRepository } from '../../repositories/participants';
-import { LoginThrottleRepository } from '../../repositories/loginThrottle';
-import { ClientRate } from '../../security/clientRate';
-import { hashPassword } from '../../security/passwords';
-import { HourlyLimit } from '../../security/throttle';
 import { TokenAnswer, TokenError, TokenForm, TokenQuery } from '../../schemas/token';
 import {
   formLogin,
@@ -15,37 +9,33 @@ import {
   type LoginDeps,
 } from '../../token/logins';
 
-const MINUTE_MS = 60 * 1000;
+// A login form is a few hundred bytes: anything larger is read no further.
+const FORM_LIMIT = 16 * 1024;
 
 function refuse(reply: FastifyReply, refusal: LoginRefusal) {
   if (refusal.retryAfterSeconds !== undefined) reply.header('Retry-After', String(refusal.retryAfterSeconds));
   return reply.code(refusal.status).send(refusal.tokenError);
 }
 
-export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
-  const { config } = app;
-  const attempts = new LoginThrottleRepository(app.db);
-  const deps: LoginDeps = {
-    participants: new ParticipantRepository(app.db),
-    tokens: app.tokens,
-    passwords: app.passwords,
-    pairFailures: new HourlyLimit(attempts, 'password', config.failedLoginsPerHour),
-    accountFailures: new HourlyLimit(attempts, 'password-account', config.accountFailuresBeforeDelay),
-    loginDelayMs: config.loginDelayMs,
-    silentFailures: new HourlyLimit(attempts, 'silent', config.failedLoginsPerHour),
-    dummyHash: await hashPassword(crypto.randomBytes(16).toString('base64'), config.scryptLogN),
-  };
-  const perClient = new ClientRate(config.tokenRequestsPerMinute, MINUTE_MS);
+export default async function tokenRoutes(
+  app: FastifyInstance,
+  options: { logins: LoginDeps },
+): Promise<void> {
+  const deps = options.logins;
 
-  // Counted as the request arrives, before its body is read or any password hashed.
+  // A client that has used up its password logins for the minute is turned away as its request
+  // arrives, before its body is read: a flood costs next to nothing. Only password logins are
+  // counted (in the login itself), so malformed posts can't use up the minute for a whole office,
+  // and silent logons, which hash nothing, are never turned away here.
   app.addHook('onRequest', async (request, reply) => {
-    const wait = perClient.take(request.ip);
+    if ((request.query as Partial<TokenQuery>).token !== undefined) return;
+    const wait = deps.clientRate.spent(request.client);
     if (wait > 0) return refuse(reply, tooManyRequests(wait));
   });
 
   // The app sends its form body as text/plain; whatever the declared type, the body is read as a form.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: FORM_LIMIT }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
 
@@ -67,8 +57,8 @@ export default async function tokenRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const outcome =
         request.query.token !== undefined
-          ? silentLogon(deps, request.query.token, request.ip)
-          : await formLogin(deps, request.body, request.ip);
+          ? silentLogon(deps, request.query.token, request.client)
+          : await formLogin(deps, request.body, request.client);
       reply.header('Cache-Control', 'no-store');
       if (outcome instanceof LoginRefusal) return refuse(reply, outcome);
       return outcome;

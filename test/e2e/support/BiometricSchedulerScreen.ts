@@ -12,6 +12,8 @@ export class BiometricSchedulerScreen {
   readonly weekday = () => this.section().locator('.schedulerWeekday');
   readonly when = () => this.section().locator('.schedulerDate');
   readonly place = () => this.section().locator('.schedulerPlace');
+  readonly address = () => this.section().locator('.schedulerAddress');
+  readonly retryButton = () => this.section().getByRole('button', { name: 'Try again' });
   readonly addToCalendarButton = () => this.section().getByRole('button', { name: 'Add To Calendar' });
   readonly reminder = () => this.section().getByRole('combobox', { name: 'Remind me', exact: true });
   readonly changeButton = () => this.section().getByRole('button', { name: 'Change Appointment' });

@@ -12,7 +12,7 @@ export class ConfirmDialog {
     return (await this.dialog(title).locator('.notificationDescription').textContent()) ?? '';
   }
 
-  /** Answers with the keyboard: the dialog takes the focus on its accept button. */
+  /** Answers with the keyboard: the dialog takes the focus on its cancel button. */
   async answer(title: string, button: 'Ok' | 'Cancel'): Promise<void> {
     const dialog = this.dialog(title);
     await dialog.getByRole('button', { name: button, exact: true }).press('Enter');

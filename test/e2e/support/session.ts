@@ -27,8 +27,10 @@ export function useAppSession(): AppSession {
   let contexts: BrowserContext[] = [];
   let page: Page;
 
+  // Service workers only where a test asks for them: a worker that answers from its cache would
+  // hide the requests that the other tests route or count.
   const newPage = async (options: BrowserContextOptions = {}) => {
-    const context = await browser.newContext({ viewport: PHONE, ...options });
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'block', ...options });
     contexts.push(context);
     return context.newPage();
   };

@@ -158,6 +158,15 @@ describe('the simulator', () => {
     expect(window.deviceSimulator!.calendar.map((entry) => entry.title)).toEqual(['Other']);
   });
 
+  it('deletes only the newest of two alike entries, as a device calendar does', () => {
+    calendarCall(host, 'createEvent', { ...event, firstReminderMinutes: 30 });
+    calendarCall(host, 'createEvent', { ...event, firstReminderMinutes: 1440 });
+    calendarCall(host, 'deleteEvent');
+    expect(window.deviceSimulator!.calendar.map((entry) => entry.firstReminderMinutes)).toEqual([30]);
+    calendarCall(host, 'deleteEvent');
+    expect(window.deviceSimulator!.calendar).toEqual([]);
+  });
+
   it('refuses the next calendar entry with the given message, once', () => {
     window.deviceSimulator!.failNextCalendarCreate('Calendar access denied');
     const refused = calendarCall(host, 'createEvent');
@@ -174,13 +183,25 @@ describe('the simulator', () => {
 });
 
 describe('the browser host', () => {
-  it('is ready at once, has no calendar and opens addresses in a new window', () => {
+  it('is ready at once, downloads a calendar file for an entry and opens addresses in a new window', () => {
     const host = createDeviceHost(at(''));
     const ready = vi.fn();
     host.onReady(ready);
     vi.advanceTimersByTime(0);
     expect(ready).toHaveBeenCalled();
-    expect(calendarCall(host, 'createEvent').failure).toHaveBeenCalled();
+    const clicked: HTMLAnchorElement[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      clicked.push(this);
+    });
+    expect(calendarCall(host, 'createEvent').success).toHaveBeenCalled();
+    expect(clicked.map((link) => link.download)).toEqual(['biometric-appointment.ics']);
+    expect(
+      calendarCall(host, 'createEvent', { ...event, startDate: new Date(NaN) }).failure,
+    ).toHaveBeenCalled();
+    click.mockRestore();
+    expect(calendarCall(host, 'deleteEvent').failure).toHaveBeenCalled();
     const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     host.openUrl('https://example.test/');
     expect(open).toHaveBeenCalledWith('https://example.test/', '_blank', 'noopener');

@@ -2,8 +2,9 @@
 import { ko } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { shell } from '../platform/shell';
-import { persistentStore, secureStore, transientStore } from '../platform/stores';
+import { personalRecordStore, persistentStore, secureStore, transientStore } from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
 import { AppDataModel } from './dataModel/AppDataModel';
@@ -22,6 +23,7 @@ const HTTP_TIMEOUT_MS = 30000;
 const EXIT_PAGES = ['#loadingPage', '#login', '#home'];
 
 installInputHelpers();
+registerServiceWorker();
 
 const device = createDeviceHost(location);
 const history = new NavigationHistory();
@@ -31,7 +33,12 @@ const overlay = new NotificationOverlay({
   createSpinner: () => shell.createSpinner(),
 });
 
-const dataModel = new AppDataModel(http, { persistentStore, transientStore, secureStore });
+const dataModel = new AppDataModel(http, {
+  persistentStore,
+  transientStore,
+  secureStore,
+  rememberMeStore: personalRecordStore,
+});
 const app = new AppViewModel(dataModel, {
   overlay,
   history,

@@ -1,6 +1,7 @@
 // The app's stores: `import { persistentStore, transientStore, secureStore } from '../platform/stores'`.
 import { createLocalStore, createMemoryStore, type KeyValueStore } from './storage/keyValueStore';
-import { createSecureStore, type SecureStore } from './storage/secureStore';
+import { createSecureStore, openBrowserBackend, type SecureStore } from './storage/secureStore';
+import { nativePlatform } from './nativePlatform';
 
 export type { KeyValueStore } from './storage/keyValueStore';
 export type { SecureStore } from './storage/secureStore';
@@ -9,5 +10,15 @@ export type { SecureStore } from './storage/secureStore';
 export const persistentStore: KeyValueStore = createLocalStore();
 /** Lasts while the page runs. */
 export const transientStore: KeyValueStore = createMemoryStore();
-/** Survives restarts, encrypted (IndexedDB + WebCrypto); call load() before the first read. */
-export const secureStore: SecureStore = createSecureStore();
+/**
+ * Survives restarts, encrypted: Keychain or Keystore inside the native app, IndexedDB + WebCrypto on
+ * the web. Call load() before the first read.
+ */
+export const secureStore: SecureStore = createSecureStore(() =>
+  (nativePlatform()?.openSecureBackend ?? openBrowserBackend)(),
+);
+/**
+ * Survives restarts, for a record that names the participant: the secure store inside the native app,
+ * localStorage on the web.
+ */
+export const personalRecordStore: KeyValueStore = nativePlatform() ? secureStore : persistentStore;

@@ -296,6 +296,19 @@ describe('the application view model', () => {
       vi.advanceTimersByTime(0);
       expect(environment.router.resetSectionAnimations).toHaveBeenCalledOnce();
     });
+
+    it('asks the service to end the device’s tokens, with the token it is forgetting, and waits on nothing', () => {
+      const { app, http, dataModel } = createApp();
+      app.navigateToLoggedIn({ userName: 'demo', access_token: 'A', tokenVarchar: 'T' }, false);
+      app.navigateToLoggedOff();
+      const logout = http.sent.find((sent) => sent.options.url === `${SERVICE}/api/Account/Logout`);
+      expect(logout?.options.type).toBe('POST');
+      expect(logout?.options.headers).toEqual({ Authorization: 'Bearer A' });
+      expect(app.view()).toBe(app.Views.Login);
+      http.answer(http.sent.indexOf(logout!), 401);
+      expect(dataModel.getTokenVarchar()).toBeNull();
+      expect(http.sent.filter((sent) => sent.options.url?.includes('/Token'))).toEqual([]);
+    });
   });
 
   describe('the first screen', () => {

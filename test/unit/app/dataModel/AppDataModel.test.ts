@@ -28,6 +28,7 @@ const piece = mapping.fromJS({
 const calls: [string, Operation, Call, string | undefined][] = [
   ['getUserInfo', OPERATIONS.userInfo, (d) => d.getUserInfo(), undefined],
   ['getParticipant', OPERATIONS.userInfo, (d) => d.getParticipant(), undefined],
+  ['logout', OPERATIONS.logout, (d) => d.logout(), undefined],
   ['getSwitchboard', OPERATIONS.switchboard, (d) => d.getSwitchboard(), undefined],
   ['getIncentives', OPERATIONS.incentives, (d) => d.getIncentives(), undefined],
   ['getForms', OPERATIONS.forms, (d) => d.getForms(), undefined],

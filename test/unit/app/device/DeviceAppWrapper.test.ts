@@ -67,6 +67,14 @@ describe('the device wrapper', () => {
     expect(wrapper.networkIsConfirmedAsDisconnected()).toBe(false);
   });
 
+  it('confirms no network in a browser that reports itself offline', () => {
+    const offline = { ...createBrowserHost(), getConnectionType: () => 'none' as const };
+    const wrapper = new DeviceAppWrapper(offline, false, shellAccess(), document.body);
+    expect(wrapper.networkIsConfirmedAsDisconnected()).toBe(false);
+    vi.advanceTimersByTime(0);
+    expect(wrapper.networkIsConfirmedAsDisconnected()).toBe(true);
+  });
+
   it('calls back with the locale name in lower case, and never off a mobile device', () => {
     const { wrapper, simulator } = onSimulator();
     simulator.setLocale('en_GB');
@@ -106,7 +114,7 @@ describe('the device wrapper', () => {
     expect(keyboardFocus.focusElementWhenKeyboardDidShow).toBeNull();
   });
 
-  it('passes back presses to the back button once the device is ready, on a mobile device only', () => {
+  it('passes back presses to the back button once the device is ready', () => {
     const history = new NavigationHistory();
     history.add('#home');
     const device: DeviceHost = createSimulatorHost({ system: 'android' });
@@ -118,14 +126,28 @@ describe('the device wrapper', () => {
     vi.advanceTimersByTime(50);
     simulator.pressBack();
     expect(simulator.exitCount).toBe(1);
+  });
 
+  it.each([
+    ['an exit page leaves the page', ['#home'], false, 1, 0],
+    ['a feature goes home', ['#home', '#feedback'], false, 0, 1],
+    ['a message over a feature stays', ['#home', '#feedback'], true, 0, 0],
+  ])("takes the browser's Back as the back button: %s", (_case, entries, overlayUp, leaves, homes) => {
+    const history = new NavigationHistory();
+    for (const entry of entries) history.add(entry);
     const browser = createBrowserHost();
-    const onBackButton = vi.spyOn(browser, 'onBackButton');
-    new DeviceAppWrapper(browser, false, shellAccess(history), document.body).connectShellToDeviceBackButton(
+    let press = () => {};
+    vi.spyOn(browser, 'onBackButton').mockImplementation((listener) => (press = listener));
+    const exitApp = vi.spyOn(browser, 'exitApp').mockImplementation(() => {});
+    const home = vi.fn();
+    const access = { ...shellAccess(history), overlayIsVisible: () => overlayUp };
+    new DeviceAppWrapper(browser, false, access, document.body).connectShellToDeviceBackButton(
       ['#home'],
-      vi.fn(),
+      home,
     );
-    vi.advanceTimersByTime(50);
-    expect(onBackButton).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    press();
+    expect(exitApp).toHaveBeenCalledTimes(leaves);
+    expect(home).toHaveBeenCalledTimes(homes);
   });
 });

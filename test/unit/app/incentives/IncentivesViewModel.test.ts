@@ -108,7 +108,8 @@ describe('the incentives screen', () => {
       'warning-sign',
       7,
     );
-    expect(screen.buttons()).toEqual([]);
+    // No plan or guide to offer, only the way to try again.
+    expect(screen.buttons()).toEqual(['Try again']);
   });
 
   it('opens the plan on the participant site with the unencoded token, once the participant is known', () => {

@@ -115,12 +115,40 @@ describe('the notification overlay', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
-  it('reacts only to the end event it was created with', () => {
-    const { overlay, window } = createOverlay('touchend');
+  it.each([
+    ['a touch host takes a mouse release as a touch', 'touchend', 'mouseup', false],
+    ['a mouse host ignores a touch end', 'mouseup', 'touchend', true],
+  ] as const)('%s', (_case, endEvent, released, stillVisible) => {
+    const { overlay, window } = createOverlay(endEvent);
     overlay.showError('Uh oh', 'Mouse', 'warning-sign');
-    release(window(), 'mouseup');
+    release(window(), released);
     vi.advanceTimersByTime(150);
-    expect(overlay.isVisible()).toBe(true);
+    expect(overlay.isVisible()).toBe(stillVisible);
+  });
+
+  it('answers a confirm dialog on a touch host with the mouse, and its close mark cancels', () => {
+    const { overlay, window } = createOverlay('touchend');
+    const accept = vi.fn();
+    const cancel = vi.fn();
+    const options = {
+      icon: 'user',
+      title: 'Sure?',
+      accept: { label: 'Ok', callback: accept },
+      cancel: { label: 'Cancel', callback: cancel },
+    };
+    overlay.showConfirm(options);
+    expect(document.activeElement?.textContent).toBe('Cancel');
+    release(window().querySelector('.notificationAccept')!, 'mouseup');
+    expect(accept).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(150);
+    overlay.showConfirm(options);
+    const close = window().querySelector('.notificationClose')!;
+    expect(close.getAttribute('aria-label')).toBe('Close');
+    release(close, 'touchend');
+    release(close, 'mouseup');
+    expect(cancel).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(150);
+    expect(overlay.isVisible()).toBe(false);
   });
 
   it('ignores touches on the busy indicator and keeps them from the screen beneath', () => {
@@ -148,7 +176,7 @@ describe('the notification overlay', () => {
       accept: { label: 'Ok', icon: 'checkmark', callback: accept },
       cancel: { label: 'Cancel', icon: 'close', callback: cancel },
     });
-    const buttons = window().querySelectorAll('button');
+    const buttons = window().querySelectorAll('.notificationButtons button');
     expect(Array.from(buttons, (button) => button.textContent)).toEqual(['Ok', 'Cancel']);
     expect(window().getAttribute('role')).toBe('alertdialog');
     expect(document.getElementById(window().getAttribute('aria-labelledby')!)?.textContent).toBe(
@@ -176,7 +204,7 @@ describe('the notification overlay', () => {
     release(window());
     vi.advanceTimersByTime(150);
     expect(overlay.isVisible()).toBe(true);
-    release(window().querySelectorAll('button')[1]);
+    release(window().querySelector('.notificationCancel')!);
     vi.advanceTimersByTime(150);
     expect(overlay.isVisible()).toBe(false);
   });
@@ -252,8 +280,10 @@ describe('the notification overlay', () => {
         accept: { label: 'Yes', callback: accept },
         cancel: { label: 'No', callback: cancel },
       });
-      const [yes, no] = Array.from(window().querySelectorAll('button'));
-      expect(document.activeElement).toBe(yes);
+      const [close, , no] = Array.from(window().querySelectorAll('button'));
+      expect(document.activeElement).toBe(no);
+      key('Tab');
+      expect(document.activeElement).toBe(close);
       key('Tab', { shiftKey: true });
       expect(document.activeElement).toBe(no);
       key('Escape');

@@ -4,7 +4,8 @@ import {
   legendTemplateName,
   questionNeedsLegend,
 } from '../../../../www/Scripts/app/vitrel/biometricLegends';
-import { localePrefersMetric, unitDependantVisible } from '../../../../www/Scripts/app/vitrel/biometricUnits';
+import { localePrefersMetric } from '../../../../www/Scripts/app/shared/localeUnits';
+import { unitDependantVisible } from '../../../../www/Scripts/app/vitrel/biometricUnits';
 import {
   otherScreeningQuestions,
   screeningQuestionIdFor,

@@ -1,5 +1,6 @@
 // The activity form being filled in: its text and check-box fields, the agree box, which pane shows
 // it, and the checks of Submit before the form goes to the service.
+import dayjs from 'dayjs';
 import { ko, mapping, type ValidationErrors } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed, WritableComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
@@ -7,7 +8,9 @@ import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { Activity, Form, FormRecord } from './activityRecords';
 import { hasEnoughHours, notEnoughHoursMessage } from './communityServiceHours';
 import { checkBoxValue, HOURS_FIELD_NAME, isTicked, splitFields, type FormField } from './formFields';
-import { agreeTextFor, isKind, usesGenericPane } from './formKinds';
+import { agreeTextFor, hasPane, isKind, usesGenericPane } from './formKinds';
+import { formatServiceDate } from '../text/formatServiceDate';
+import { poundsText, weighInFields, weightUnitFor, type WeightUnit } from './weighIn';
 import { ActivityAttributesTypeId } from './healthActivityTypes';
 import { isMissing, requiredGroup } from './requiredGroup';
 import { Submission } from './submission';
@@ -36,14 +39,21 @@ export class ActivityForm {
   /** The prevention pane's e-mail box edits the participant's e-mail for the rest of the run. */
   readonly participantEmail: WritableComputed<string>;
   readonly ActivityAttributesTypeId = ActivityAttributesTypeId;
+  /** The weigh-in pane: the weight as typed in its unit, and the day of the weighing. */
+  readonly weight: Observable<string> = ko.observable('');
+  readonly weightUnit: Observable<WeightUnit> = ko.observable<WeightUnit>('lb');
+  readonly weighInDay: Observable<string> = ko.observable('');
   private readonly tickedStates = new WeakMap<FormField, WritableComputed<boolean>>();
 
   constructor(
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
     private readonly selectedActivity: Observable<Activity | undefined>,
+    /** Runs once the service has accepted a form. */
+    private readonly accepted: () => void = () => {},
   ) {
     this.submission = new Submission(app, FORM_SAVE_CODE);
+    app.appWrapper?.sendCountryCodeToCallback((localeName) => this.weightUnit(weightUnitFor(localeName)));
     const participantText = (member: string) => (): string => {
       const value: unknown = ko.unwrap(app.user()?.[member]);
       return value === null || value === undefined ? '' : String(value);
@@ -79,6 +89,25 @@ export class ActivityForm {
 
   readonly agreeToTermsText = (): string => agreeTextFor(this.selectedForm()?.activityAttributesTypeId());
 
+  /** A form of a kind that no pane shows: it is done on the participant site. */
+  readonly hasNoPane = (): boolean => {
+    const form = this.selectedForm();
+    return form !== undefined && !hasPane(form.activityAttributesTypeId());
+  };
+
+  /** The programme completion's period, as its certify text shows it ("1/5/27"). */
+  readonly completionPeriod = (): { start: string; end: string } => {
+    const form = this.selectedForm();
+    const day = (text: unknown) => formatServiceDate(text, 'M/D/YY', String(text ?? ''));
+    return { start: day(form?.availableStart()), end: day(form?.availableEnd()) };
+  };
+
+  readonly openParticipantSite = (): void => {
+    const token = ko.unwrap(this.app.user()?.tokenVarchar);
+    if (typeof token === 'string' && token !== '')
+      this.app.openLink(this.dataModel.buildParticipantSiteLink(token));
+  };
+
   /** The checked state of a check-box field, kept in its value as "true" or "false". */
   readonly tickedState = (field: FormField): WritableComputed<boolean> => {
     let state = this.tickedStates.get(field);
@@ -100,7 +129,11 @@ export class ActivityForm {
   readonly saveForm = (): void => {
     const form = this.selectedForm();
     if (!form || this.submission.busy()) return;
-    if (!this.hasAgreedToTerms()) {
+    if (isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.WeeklyWeighIn))
+      this.writeWeighIn(form);
+    // The weigh-in states a measurement, not a certification: it has nothing to agree to.
+    const needsAgreement = !isKind(form.activityAttributesTypeId(), ActivityAttributesTypeId.WeeklyWeighIn);
+    if (needsAgreement && !this.hasAgreedToTerms()) {
       this.app.displayError(AGREE_FIRST);
       return;
     }
@@ -127,6 +160,16 @@ export class ActivityForm {
     this.missingShown(false);
     this.submission.fieldMessages({});
     this.genericEmail(this.participantEmail());
+    const weighIn = weighInFields(form.activityData());
+    this.weight(this.weightUnit() === 'lb' ? String(weighIn.weight?.dataValue() ?? '') : '');
+    this.weighInDay(String(weighIn.day?.dataValue() || dayjs().format('YYYY-MM-DD')));
+  }
+
+  // The service keeps the weight in pounds and the day as "YYYY-MM-DD".
+  private writeWeighIn(form: Form): void {
+    const weighIn = weighInFields(form.activityData());
+    weighIn.weight?.dataValue(poundsText(this.weight(), this.weightUnit()));
+    weighIn.day?.dataValue(this.weighInDay());
   }
 
   private createInputTypes(form: Form): void {
@@ -162,6 +205,6 @@ export class ActivityForm {
   }
 
   private submit(form: Form): void {
-    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED);
+    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED, this.accepted);
   }
 }

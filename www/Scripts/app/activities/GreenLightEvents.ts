@@ -40,6 +40,8 @@ export class GreenLightEvents {
     ko.observableArray<PastGreenLightEvent>();
   /** Set once past events have arrived: an empty list then means there are none. */
   readonly pastEventsLoaded: Observable<boolean> = ko.observable(false);
+  /** The past events could not be loaded: the screen offers to try again. */
+  readonly pastEventsFailed: Observable<boolean> = ko.observable(false);
   readonly submission: Submission;
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
   private eventErrors: ValidationErrors | undefined;
@@ -48,6 +50,8 @@ export class GreenLightEvents {
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
     private readonly selectedActivity: Observable<Activity | undefined>,
+    /** Runs once the service has accepted an event. */
+    private readonly accepted: () => void = () => {},
   ) {
     this.submission = new Submission(app, EVENT_SAVE_CODE);
     this.showDistance = ko.pureComputed(() => this.newGreenLightEvent()?.type() === OTHER_EVENT_TYPE);
@@ -84,7 +88,7 @@ export class GreenLightEvents {
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED);
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, this.accepted);
   };
 
   readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);
@@ -95,14 +99,28 @@ export class GreenLightEvents {
   };
 
   loadPastEvents(activity: Activity): void {
-    this.dataModel.getCompletedGreenLightEvents(activity.campaignActivityId).done((answer) => {
-      if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
-      const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
-        (event) =>
-          mapping.fromJS({ ...event, imageName: thumbnailForEventType(event?.type) }) as PastGreenLightEvent,
-      );
-      this.pastGreenLightEvents(events);
-      this.pastEventsLoaded(true);
-    });
+    this.pastEventsFailed(false);
+    this.dataModel
+      .getCompletedGreenLightEvents(activity.campaignActivityId)
+      .done((answer) => {
+        if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
+        const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
+          (event) =>
+            mapping.fromJS({
+              ...event,
+              imageName: thumbnailForEventType(event?.type),
+            }) as PastGreenLightEvent,
+        );
+        this.pastGreenLightEvents(events);
+        this.pastEventsLoaded(true);
+      })
+      .fail(() => {
+        if (this.selectedActivity() === activity) this.pastEventsFailed(true);
+      });
   }
+
+  readonly retryPastEvents = (): void => {
+    const activity = this.selectedActivity();
+    if (activity) this.loadPastEvents(activity);
+  };
 }

@@ -15,6 +15,7 @@ import {
   HealthActivityAccessStatus,
   HealthActivityCompletedStatus,
 } from './healthActivityTypes';
+import { tabForKey } from '../shared/tabKeys';
 import { isApproved, NEW_EVENT_THUMBNAIL, PAST_EVENTS_THUMBNAIL, statusMarkup } from './pastEvents';
 
 export const FORMS_SECTION = 'healthActivities-forms';
@@ -34,6 +35,9 @@ export class HealthActivitiesViewModel {
   /** Set when a list has arrived, so that an empty one can say so (a failed one stays silent). */
   readonly formsLoaded: Observable<boolean> = ko.observable(false);
   readonly eventsLoaded: Observable<boolean> = ko.observable(false);
+  /** A list could not be loaded: its tab offers to try again. */
+  readonly formsFailed: Observable<boolean> = ko.observable(false);
+  readonly eventsFailed: Observable<boolean> = ko.observable(false);
   readonly selectedActivity: Observable<Activity | undefined> = ko.observable<Activity>();
   /** The form screen's state and checks; the form screen binds to it. */
   readonly activityForm: ActivityForm;
@@ -63,7 +67,9 @@ export class HealthActivitiesViewModel {
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
   ) {
-    const activityForm = new ActivityForm(app, dataModel, this.selectedActivity);
+    const activityForm = new ActivityForm(app, dataModel, this.selectedActivity, () =>
+      this.acceptedOn(FORMS_SECTION),
+    );
     this.activityForm = activityForm;
     this.selectedForm = activityForm.selectedForm;
     this.textBoxFields = activityForm.textBoxFields;
@@ -73,7 +79,9 @@ export class HealthActivitiesViewModel {
     this.saveForm = activityForm.saveForm;
     this.showAsActive = activityForm.showAsActive;
     this.agreeToTermsText = activityForm.agreeToTermsText;
-    const greenLight = new GreenLightEvents(app, dataModel, this.selectedActivity);
+    const greenLight = new GreenLightEvents(app, dataModel, this.selectedActivity, () =>
+      this.acceptedOn(NEW_EVENT_SECTION),
+    );
     this.greenLight = greenLight;
     this.newGreenLightEvent = greenLight.newGreenLightEvent;
     this.greenLightCompanyEvents = greenLight.greenLightCompanyEvents;
@@ -89,16 +97,42 @@ export class HealthActivitiesViewModel {
   }
 
   private initialize(): void {
-    // Sent together; each list fills on its own answer, and a failed one stays empty. The service's
-    // challenges are not asked for: no screen shows them.
-    this.dataModel.getForms().done((answer) => {
-      this.forms(listOf(answer));
-      this.formsLoaded(true);
-    });
-    this.dataModel.getEvents().done((answer) => {
-      this.events(listOf(answer));
-      this.eventsLoaded(true);
-    });
+    // Sent together; each list fills on its own answer. The service's challenges are not asked for:
+    // no screen shows them.
+    this.loadForms();
+    this.loadEvents();
+  }
+
+  readonly loadForms = (): void => {
+    this.formsFailed(false);
+    this.dataModel
+      .getForms()
+      .done((answer) => {
+        this.forms(listOf(answer));
+        this.formsLoaded(true);
+      })
+      .fail(() => this.formsFailed(!this.formsLoaded()));
+  };
+
+  readonly loadEvents = (): void => {
+    this.eventsFailed(false);
+    this.dataModel
+      .getEvents()
+      .done((answer) => {
+        this.events(listOf(answer));
+        this.eventsLoaded(true);
+      })
+      .fail(() => this.eventsFailed(!this.eventsLoaded()));
+  };
+
+  /**
+   * Once the service has accepted a form or an event, the lists show it; and the participant, if still
+   * on the screen that sent it, returns to the list, whose heading takes the focus.
+   */
+  private acceptedOn(section: string): void {
+    this.loadForms();
+    this.loadEvents();
+    if (this.app.currentHistoryEntry() === '#' + section) this.app.goBack();
   }
 
   readonly showFormsTab = (): void => {
@@ -109,6 +143,18 @@ export class HealthActivitiesViewModel {
   readonly showEventsTab = (): void => {
     this.activeTab('events');
     this.sectionTitle('Events');
+  };
+
+  /** Which tab holds the keyboard focus; the arrow keys move it, as in every tab bar. */
+  readonly focusedTab: Observable<Tab | null> = ko.observable<Tab | null>(null);
+
+  readonly tabKeydown = (_data: unknown, event: KeyboardEvent): boolean => {
+    const tab = tabForKey<Tab>(event.key, ['forms', 'events'], this.activeTab());
+    if (!tab) return true;
+    if (tab === 'forms') this.showFormsTab();
+    else this.showEventsTab();
+    this.focusedTab(tab);
+    return false;
   };
 
   readonly isAvailable = (activity: Activity): boolean =>

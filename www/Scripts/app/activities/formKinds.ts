@@ -37,6 +37,18 @@ const AGREE_TEXTS: ReadonlyMap<number, string> = new Map([
 // The service may send the kind as a number or as its text.
 const asKind = (typeId: unknown): number => Number(typeId);
 
+// Kinds with a pane of their own besides the generic one; a form of any other kind is done on the
+// participant site.
+const OWN_PANE_KINDS: ReadonlySet<number> = new Set([
+  Kind.DoctorPreventionCheckup,
+  Kind.WeeklyWeighIn,
+  Kind.CorvaneBasicCompletion,
+]);
+
+export function hasPane(typeId: unknown): boolean {
+  return usesGenericPane(typeId) || OWN_PANE_KINDS.has(asKind(typeId));
+}
+
 export function usesGenericPane(typeId: unknown): boolean {
   return GENERIC_PANE_KINDS.has(asKind(typeId));
 }

@@ -1,6 +1,6 @@
 // How a past green-light event shows: its thumbnail by event kind, and its review status, which is
 // the service's markup and reaches the page only after sanitising.
-import DOMPurify from 'dompurify';
+import { sanitizeServiceMarkup } from '../text/sanitizeServiceMarkup';
 
 export const NEW_EVENT_THUMBNAIL = 'T_Events_New_Event.png';
 export const PAST_EVENTS_THUMBNAIL = 'T_Events_Past_Events.png';
@@ -31,7 +31,7 @@ export function isApproved(status: unknown): boolean {
   return typeof status === 'string' && status.includes('Approved');
 }
 
-/** The status as markup stripped of scripts, event handlers and other active content. */
+/** The status as markup, through the same profile as articles: no active content, styles or bindings. */
 export function statusMarkup(status: unknown): string {
-  return typeof status === 'string' ? DOMPurify.sanitize(status) : '';
+  return sanitizeServiceMarkup(status);
 }

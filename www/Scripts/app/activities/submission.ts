@@ -21,11 +21,15 @@ export class Submission {
 
   readonly fieldMessage = (name: unknown): string => this.fieldMessages()[String(name)] ?? '';
 
-  send(request: RequestHandle<unknown>, thanks: string): void {
+  /** `accepted` runs once the service has taken the submission, after the thank-you. */
+  send(request: RequestHandle<unknown>, thanks: string, accepted?: () => void): void {
     this.busy(true);
     this.fieldMessages({});
     request
-      .done(() => this.app.displaySuccess(thanks))
+      .done(() => {
+        this.app.displaySuccess(thanks);
+        accepted?.();
+      })
       .failJSON((body) => this.refused(body, this.code))
       .complete(() => this.busy(false));
   }

@@ -5,7 +5,7 @@ import type { Observable, ObservableArray, PureComputed, Subscription } from 'kn
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { ErrorRecord } from '../dataModel/RequestHandle';
-import { getDayOfWeek, getJsDateFromString } from './appointmentDateTime';
+import { dayOfWeekOfDate, getDayOfWeek, getJsDateFromString } from './appointmentDateTime';
 import { BiometricTestingAppointment, isChosen } from './BiometricTestingAppointment';
 import { calendarEntryFor, type CalendarEntry } from './calendarEntry';
 import { removeLastBiometricApptFromCalendar, storeBiometricAppt } from './lastBiometricAppt';
@@ -33,6 +33,8 @@ export class BiometricSchedulerViewModel {
   /** The pane that replaces the one just answered takes the focus, which left with the old pane. */
   readonly focusAppointment: Observable<boolean> = ko.observable(false);
   readonly focusBooking: Observable<boolean> = ko.observable(false);
+  /** The last load failed: the screen offers to try again instead of standing empty. */
+  readonly loadFailed: Observable<boolean> = ko.observable(false);
   readonly currentAppointment: PureComputed<Mapped<AppointmentRecord> | undefined>;
   private readonly choices: LocationChoices;
   private watching: Subscription[] = [];
@@ -56,6 +58,17 @@ export class BiometricSchedulerViewModel {
   get availableTimes(): ObservableArray<Record<string, unknown>> {
     return this.choices.availableTimes;
   }
+
+  /** A day's entry in the day list: its weekday before its date. */
+  readonly dayLabel = (day: Record<string, unknown>): string => {
+    const weekday = dayOfWeekOfDate(day.appointmentDateString);
+    const date = String(day.appointmentDateString ?? '');
+    return weekday ? `${weekday}, ${date}` : date;
+  };
+
+  readonly scheduledAddress = (): string => String(ko.unwrap(this.currentAppointment()?.address) ?? '');
+
+  readonly retryLoad = (): void => this.initialize();
 
   readonly scheduledDayOfWeek = (): string => {
     const appointment = this.currentAppointment();
@@ -102,6 +115,7 @@ export class BiometricSchedulerViewModel {
     this.dataModel
       .getLocations()
       .done((answer) => {
+        this.loadFailed(false);
         this.apiModel(mapping.fromJS(answer as LocationsAnswer));
         this.choices.clear();
         this.watch(new BiometricTestingAppointment());
@@ -109,7 +123,10 @@ export class BiometricSchedulerViewModel {
         this.isScheduled(ko.unwrap(this.apiModel()?.status?.isScheduled) === true);
         if (bookedMessage) this.app.displaySuccess(bookedMessage, undefined, true);
       })
-      .fail(() => this.app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true))
+      .fail(() => {
+        this.loadFailed(true);
+        this.app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true);
+      })
       .complete(() => this.app.hideBusy());
   }
 

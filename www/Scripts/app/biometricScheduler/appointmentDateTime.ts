@@ -28,3 +28,8 @@ export function getJsDateFromString(appointment: AppointmentTexts): Date {
 export function getDayOfWeek(date: Date): string {
   return WEEKDAYS[date.getDay()] ?? '';
 }
+
+/** The weekday of a service date text on its own ("3/14/2014": "Friday"); empty when it doesn't read. */
+export function dayOfWeekOfDate(appointmentDateString: unknown): string {
+  return getDayOfWeek(getJsDateFromString({ appointmentDateString, appointmentTimeString: '12:00 pm' }));
+}

@@ -142,6 +142,9 @@ export class AppViewModel {
   }
 
   navigateToLoggedOff(): void {
+    // The service ends this device's tokens; the device forgets them at once whatever it answers, and
+    // nothing waits on it: logging off works offline too.
+    this.dataModel.logout();
     this.dataModel.clearAccessToken();
     this.dataModel.clearTokenVarchar();
     this.environment.history.removeAll();

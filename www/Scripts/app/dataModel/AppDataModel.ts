@@ -3,7 +3,11 @@
 import { ko, mapping } from '../../platform/binding';
 import { percentEncode } from '../text/percentEncode';
 import { cannedRequest, type CannedRequest } from './CannedRequest';
-import { buildIncentivesPageLink, buildVitrelReportLink } from './participantSiteLinks';
+import {
+  buildIncentivesPageLink,
+  buildParticipantSiteLink,
+  buildVitrelReportLink,
+} from './participantSiteLinks';
 import {
   buildRegistrationAjaxJsonStructure,
   registrationPageStructures,
@@ -28,6 +32,15 @@ const idOf = (record: unknown) => segment((ko.unwrap(record) as { id?: unknown }
 export class AppDataModel extends ServiceConnection {
   getParticipant(): RequestHandle<TokenAnswer> {
     return this.get(USER_INFO_PATH);
+  }
+
+  /** Ends this device's login on the service: its silent-logon token and every access token made from it. */
+  logout(): RequestHandle<unknown> {
+    return this.request({
+      url: this.url('/api/Account/Logout'),
+      type: 'POST',
+      headers: this.getSecurityHeaders(),
+    });
   }
 
   getSwitchboard(): RequestHandle<unknown> {
@@ -202,6 +215,10 @@ export class AppDataModel extends ServiceConnection {
 
   buildRegistrationAjaxJsonStructure(): RegistrationAnswers {
     return buildRegistrationAjaxJsonStructure();
+  }
+
+  buildParticipantSiteLink(token: string): string {
+    return buildParticipantSiteLink(this.addresses.participantSiteBase, token);
   }
 
   buildIncentivesPageLink(token: string): string {

@@ -1,6 +1,7 @@
 // Where the participant's credentials live. Tokens kept across restarts go to the secure credential
-// store; the plain persistent store holds only the remember-me record (and, from older installs,
-// tokens that are moved out of it when first read).
+// store; the remember-me record goes to its own store (the plain persistent store on the web, the
+// secure store on the device), and tokens found in the plain store from older installs are moved out
+// of it when first read.
 import type { KeyValueStore } from '../../platform/stores';
 
 export type TokenKey = 'accessToken' | 'tokenVarchar';
@@ -16,6 +17,8 @@ export interface CredentialStores {
   persistentStore: KeyValueStore;
   transientStore: KeyValueStore;
   secureStore: KeyValueStore;
+  /** Where the remember-me record lives; the persistent store unless given. */
+  rememberMeStore?: KeyValueStore;
 }
 
 export class CredentialStore {
@@ -45,13 +48,17 @@ export class CredentialStore {
     return plain;
   }
 
+  private get rememberMeStore(): KeyValueStore {
+    return this.stores.rememberMeStore ?? this.stores.persistentStore;
+  }
+
   storeRememberMeData(record?: RememberMeData | null): void {
-    this.stores.persistentStore.setItem(REMEMBER_ME_KEY, JSON.stringify(record ?? {}));
+    this.rememberMeStore.setItem(REMEMBER_ME_KEY, JSON.stringify(record ?? {}));
   }
 
   getRememberMeData(): RememberMeData {
     try {
-      const parsed: unknown = JSON.parse(this.stores.persistentStore.getItem(REMEMBER_ME_KEY) ?? '');
+      const parsed: unknown = JSON.parse(this.rememberMeStore.getItem(REMEMBER_ME_KEY) ?? '');
       return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
         ? (parsed as RememberMeData)
         : {};

@@ -6,6 +6,11 @@ export function buildIncentivesPageLink(siteBase: string, token: string): string
   return `${siteBase}/Account/SilentLogon?token=${token}&ReturnUrl=%2fIncentives%2fIncentives%3fid%3dhideMenu&id=hideMenu`;
 }
 
+/** The site's own start page, for what the app can't do itself. */
+export function buildParticipantSiteLink(siteBase: string, token: string): string {
+  return `${siteBase}/Account/SilentLogon?token=${token}`;
+}
+
 export function buildVitrelReportLink(
   siteBase: string,
   token: string,

@@ -1,11 +1,13 @@
 // The app's one way to the phone: splash screen, locale, network state, the keyboard-shown report,
 // the device calendar and the hardware back button. Off a mobile device every operation does nothing
-// or has no answer.
+// or has no answer, but for the browser's Back and the calendar file.
 import type { ConnectionType, DeviceCalendar, DeviceHost } from '../../platform/device';
 import { DeviceBackButton, type BackButtonShell } from './DeviceBackButton';
 import { keyboardFocus } from '../bindings/keyboardFocusHook';
 
 export const SPLASH_SCREEN_DELAY_MS = 1500;
+// The back button's exit step ends an app only on this system; the browser's Back leaves the page alike.
+const LEAVING_PLATFORM = 'Android';
 
 const NETWORK_DESCRIPTIONS: Record<ConnectionType, string> = {
   unknown: 'Unknown connection',
@@ -32,10 +34,11 @@ export class DeviceAppWrapper {
     private readonly shell: BackButtonShell,
     private readonly body: HTMLElement,
   ) {
-    if (!isMobileDevice) return;
+    // The network state is read on every host: the installed web app, started offline, warns as the
+    // phone does.
     device.onReady(() => {
       this.deviceIsReady = true;
-      this.body.addEventListener('keyboardDidShow', () => this.focusPressedField());
+      if (isMobileDevice) this.body.addEventListener('keyboardDidShow', () => this.focusPressedField());
     });
   }
 
@@ -79,10 +82,15 @@ export class DeviceAppWrapper {
     }
   }
 
+  /**
+   * On a mobile device the hardware back button; on the web-served page the browser's Back, which
+   * walks back the same way but leaves the app only from an exit page, never from inside a feature.
+   */
   connectShellToDeviceBackButton(exitPages: string[], homeAction: () => void): void {
-    if (!this.isMobileDevice) return;
     const exitApp = () => this.device.exitApp();
-    const button = new DeviceBackButton(homeAction, exitApp, this.shell, this.device.platformName);
+    const button = this.isMobileDevice
+      ? new DeviceBackButton(homeAction, exitApp, this.shell, this.device.platformName)
+      : new DeviceBackButton(homeAction, () => this.leavePageFrom(exitPages), this.shell, LEAVING_PLATFORM);
     button.setExitPages(exitPages);
     this.device.onReady(() => this.device.onBackButton(() => button.handleBackButtonClick()));
   }
@@ -110,6 +118,11 @@ export class DeviceAppWrapper {
     } catch {
       return false;
     }
+  }
+
+  private leavePageFrom(exitPages: string[]): void {
+    const current = this.shell.history.current();
+    if (current === undefined || exitPages.includes(current)) this.device.exitApp();
   }
 
   private focusPressedField(): void {

@@ -10,7 +10,7 @@ import { CONTENT_BASE } from '../settings';
 import { formatServiceDate } from '../text/formatServiceDate';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { EducationQuestion, type EducationQuestionRecord } from './EducationQuestion';
-import { sanitizeArticleHtml } from './sanitizeArticleHtml';
+import { sanitizeServiceMarkup } from '../text/sanitizeServiceMarkup';
 
 export const FULLSIZED_FOLDER = '/health-mobile/fullsized/';
 const DEFAULT_MAIN_PICTURE = 'default.png';
@@ -22,6 +22,8 @@ const WRONG_ANSWERS = 'Some of the answers are incorrect.  Please check your ans
 const NO_RATING = 'Please select a rating before you submit this quiz.';
 const SAVED = 'You answered all the questions correct!  Quiz saved.';
 const NOT_SAVED = 'An error occurred.  Your quiz was not saved.';
+const RATING_SAVED = 'Thank you. Your rating was saved.';
+const RATING_NOT_SAVED = 'An error occurred.  Your rating was not saved.';
 const QUIZ_MESSAGE_SECONDS = 15;
 
 // The featured piece and the same piece opened from its topic can be in the page together.
@@ -38,6 +40,7 @@ export interface EducationPieceRecord {
   mobileMainImageFileName?: string;
   mainImageFileName?: string;
   videoFileName?: string;
+  captionsFileName?: string;
   pdfFileName?: string;
   rating?: number;
   quizCompleted?: boolean;
@@ -61,6 +64,7 @@ export class EducationPiece {
   declare readonly mobileMainImageFileName: string | undefined;
   declare readonly mainImageFileName: string | undefined;
   declare readonly videoFileName: string | undefined;
+  declare readonly captionsFileName: string | undefined;
   declare readonly pdfFileName: string | undefined;
   declare readonly rating: Observable<number>;
   declare readonly quizCompleted: Observable<boolean>;
@@ -68,10 +72,23 @@ export class EducationPiece {
   readonly quizQuestions: ObservableArray<EducationQuestion> = ko.observableArray<EducationQuestion>([]);
   readonly savingQuiz: Observable<boolean> = ko.observable(false);
   readonly quizAvailable: PureComputed<boolean>;
+  /** The quiz has arrived with fewer than two questions: the stars save the rating on their own. */
+  readonly ratingOnly: PureComputed<boolean>;
+  readonly savingRating: Observable<boolean> = ko.observable(false);
+  /** The stars can't be changed: the quiz is passed, or a save is on its way. */
+  readonly ratingLocked: PureComputed<boolean>;
+  /** The rating the service keeps for the participant, which a passed quiz and a piece rated on its
+   * own show; `rating` is the one being chosen for the quiz. */
+  readonly savedRating: Observable<number> = ko.observable(0);
+  /** What the stars show. */
+  readonly shownRating: PureComputed<number>;
+  private readonly quizLoaded: Observable<boolean> = ko.observable(false);
   readonly fullImagePaths: PureComputed<string>;
   readonly defaultImagePaths: string;
   readonly videoUrl: PureComputed<string>;
   readonly videoImageUrl: PureComputed<string>;
+  /** The video's WebVTT captions; empty when the service names none. */
+  readonly captionsUrl: PureComputed<string>;
   readonly getLongDateFormat: PureComputed<string>;
   /** `articleHTML` made safe to render; the layouts never show the raw markup. */
   readonly articleMarkup: PureComputed<string>;
@@ -95,6 +112,14 @@ export class EducationPiece {
       this,
     );
     this.quizAvailable = ko.pureComputed(() => this.quizQuestions().length >= QUIZ_MIN_QUESTIONS);
+    this.ratingOnly = ko.pureComputed(() => this.quizLoaded() && !this.quizAvailable());
+    this.savedRating(Number(this.rating()) || 0);
+    this.shownRating = ko.pureComputed(() =>
+      this.quizCompleted() || this.ratingOnly() ? this.savedRating() : this.rating(),
+    );
+    this.ratingLocked = ko.pureComputed(
+      () => this.quizCompleted() || this.savingQuiz() || this.savingRating(),
+    );
     this.fullImagePaths = ko.pureComputed(() =>
       this.mainPicture
         .updatePathAndImage(FULLSIZED_FOLDER, textOf(this.mobileMainImageFileName))
@@ -105,11 +130,15 @@ export class EducationPiece {
       DEFAULT_MAIN_PICTURE,
     ).toInlineStyle();
     this.videoUrl = ko.pureComputed(() => `${CONTENT_BASE}/health-videos/videos/${this.videoFileName ?? ''}`);
+    this.captionsUrl = ko.pureComputed(() => {
+      const name = textOf(this.captionsFileName);
+      return name === '' ? '' : `${CONTENT_BASE}/health-videos/captions/${encodeURIComponent(name)}`;
+    });
     this.videoImageUrl = ko.pureComputed(
       () => `${CONTENT_BASE}/health-videos/fullsized/${this.mainImageFileName ?? ''}`,
     );
     this.getLongDateFormat = ko.pureComputed(() => longDate(this.postDate));
-    this.articleMarkup = ko.pureComputed(() => sanitizeArticleHtml(this.articleHTML));
+    this.articleMarkup = ko.pureComputed(() => sanitizeServiceMarkup(this.articleHTML));
   }
 
   /** The byline under the title; a part that is missing is left out. */
@@ -122,13 +151,18 @@ export class EducationPiece {
   }
 
   loadQuiz(): void {
-    // No star is full when the piece opens, whatever the service sent.
+    // No star is chosen when the piece opens, whatever the service sent; a passed quiz, and a piece
+    // rated on its own, show the rating the service keeps (savedRating).
     this.rating(0);
     this.dataModel.getEducationQuiz(this).done((records) => {
-      if (!Array.isArray(records) || records.length === 0) return;
-      this.quizQuestions(
-        records.map((record: EducationQuestionRecord) => new EducationQuestion(record, this.htmlScope + '_')),
+      if (!Array.isArray(records)) return;
+      const questions = records.map(
+        (record: EducationQuestionRecord) => new EducationQuestion(record, this.htmlScope + '_'),
       );
+      // Only all-correct answers pass a quiz: a passed one shows them again.
+      if (this.quizCompleted()) for (const question of questions) question.chooseCorrectAnswer();
+      if (questions.length > 0) this.quizQuestions(questions);
+      this.quizLoaded(true);
     });
   }
 
@@ -140,7 +174,29 @@ export class EducationPiece {
     }
   }
 
-  readonly rate = (stars: number): void => this.rating(stars);
+  readonly rate = (stars: number): void => {
+    if (this.ratingLocked()) return;
+    if (this.ratingOnly()) this.saveRating(stars);
+    else this.rating(stars);
+  };
+
+  /** A piece without a quiz: the stars fill once the service has kept the rating. */
+  private saveRating(stars: number): void {
+    this.rating(stars);
+    this.savingRating(true);
+    this.dataModel
+      .saveEducationQuiz(this)
+      .done(() => {
+        this.savedRating(stars);
+        this.app.displaySuccess(RATING_SAVED);
+      })
+      .failJSON((body: ErrorRecord | null) => {
+        this.app.displayError(
+          body && typeof body.message === 'string' && body.message !== '' ? body.message : RATING_NOT_SAVED,
+        );
+      })
+      .complete(() => this.savingRating(false));
+  }
 
   readonly submitQuiz = (): void => {
     if (this.quizCompleted() || this.savingQuiz()) return;
@@ -180,6 +236,7 @@ export class EducationPiece {
   };
 
   private quizSaved(): void {
+    this.savedRating(this.rating());
     this.markCompleted();
     this.app.displaySuccess(SAVED);
     if (this.app.currentHistoryEntry() === OPENED_FROM_TOPIC) this.app.goBack();

@@ -53,6 +53,11 @@ export class EducationQuestion extends SurveyQuestionBase {
     }
   }
 
+  chooseCorrectAnswer(): void {
+    const correct = this.answers.find((answer) => answer.isCorrect === true);
+    if (correct) this.selectedAnswerId(correct.id);
+  }
+
   override buildQuestionHtmlId(): string {
     return this.htmlScope + super.buildQuestionHtmlId();
   }

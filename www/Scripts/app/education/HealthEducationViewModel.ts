@@ -1,5 +1,6 @@
 // The education library: the featured piece, the topics, the pieces of one topic and the piece opened
 // from it, on three screens that share this view model. Built afresh each time health education opens.
+import { tabForKey } from '../shared/tabKeys';
 import type { Observable, ObservableArray } from 'knockout';
 import { ko } from '../../platform/binding';
 import type { AppViewModel } from '../core/AppViewModel';
@@ -53,32 +54,46 @@ export class HealthEducationViewModel {
   // One picture object serves every row of every piece list.
   private readonly pieceThumb = new RetinaSafeBackgroundImage();
 
+  /** The featured piece or the topics could not be loaded: the screen offers to try again. */
+  readonly loadFailed: Observable<boolean> = ko.observable(false);
+
   constructor(
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
   ) {
+    this.load();
+  }
+
+  readonly load = (): void => {
+    const app = this.app;
+    const dataModel = this.dataModel;
+    const failed = (message: string, seconds?: number, chained?: boolean) => {
+      this.loadFailed(true);
+      app.displayError(message, seconds, chained);
+    };
+    this.loadFailed(false);
     app.showBusy();
     dataModel
       .getEducationPiece('featured')
       .done((answer) => {
         if (!hasPieceId(answer)) {
-          app.displayError('Unable to load education piece. (code 1)', LOAD_SECONDS, true);
+          failed('Unable to load education piece. (code 1)', LOAD_SECONDS, true);
           return;
         }
         const piece = new EducationPiece(answer, dataModel, app);
         this.featuredEducationPiece(piece);
         piece.loadQuiz();
       })
-      .fail(() => app.displayError('Unable to load education piece. (code 2)', LOAD_SECONDS, true))
+      .fail(() => failed('Unable to load education piece. (code 2)', LOAD_SECONDS, true))
       .complete(() => app.hideBusy());
     dataModel
       .getEducationTopics()
       .done((answer) => {
         if (Array.isArray(answer) && answer.length > 0) this.topics(answer as Topic[]);
-        else app.displayError('Unable to load education topics. (code 1)');
+        else failed('Unable to load education topics. (code 1)');
       })
-      .fail(() => app.displayError('Unable to load education topics. (code 2)'));
-  }
+      .fail(() => failed('Unable to load education topics. (code 2)'));
+  };
 
   /** Which tab holds the keyboard focus; the arrow keys move it, as in every tab bar. */
   readonly focusedTab: Observable<LibraryTab | null> = ko.observable<LibraryTab | null>(null);
@@ -87,15 +102,7 @@ export class HealthEducationViewModel {
   readonly showAllTab = (): void => this.showTab(LIBRARY_TABS.all);
 
   readonly tabKeydown = (_data: unknown, event: KeyboardEvent): boolean => {
-    const order: LibraryTab[] = [LIBRARY_TABS.featured, LIBRARY_TABS.all];
-    const at = order.indexOf(this.selectedTab());
-    const next: Record<string, LibraryTab | undefined> = {
-      ArrowRight: order[(at + 1) % order.length],
-      ArrowLeft: order[(at + order.length - 1) % order.length],
-      Home: order[0],
-      End: order[order.length - 1],
-    };
-    const tab = next[event.key];
+    const tab = tabForKey(event.key, [LIBRARY_TABS.featured, LIBRARY_TABS.all], this.selectedTab());
     if (!tab) return true;
     this.showTab(tab);
     this.focusedTab(tab);

@@ -33,22 +33,32 @@ export interface Standing {
 export class IncentivesViewModel {
   readonly apiModel: Observable<Mapped<IncentivesAnswer> | undefined> = ko.observable();
   readonly selectedYear: Observable<MappedYear | null | undefined> = ko.observable();
+  /** The load failed: the screen offers to try again instead of standing empty. */
+  readonly loadFailed: Observable<boolean> = ko.observable(false);
 
   constructor(
     private readonly app: AppViewModel,
-    dataModel: AppDataModel,
+    private readonly dataModel: AppDataModel,
   ) {
-    app.showBusy();
-    dataModel
+    this.load();
+  }
+
+  readonly load = (): void => {
+    this.loadFailed(false);
+    this.app.showBusy();
+    this.dataModel
       .getIncentives()
       .done((answer) => {
         const mapped = mapping.fromJS((answer ?? {}) as IncentivesAnswer);
         this.apiModel(mapped);
         this.selectedYear(ko.unwrap(mapped.currentYear) as MappedYear | null | undefined);
       })
-      .fail(() => app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true))
-      .complete(() => app.hideBusy());
-  }
+      .fail(() => {
+        this.loadFailed(true);
+        this.app.displayError(LOAD_FAILED, LOAD_FAILED_SECONDS, true);
+      })
+      .complete(() => this.app.hideBusy());
+  };
 
   /** A year with biometric results earns dollars rather than points. */
   readonly showZorvikResults = (): boolean => {

@@ -1,7 +1,7 @@
 // The login screen: user name and password, remember-me, and the password login. The numbers in the
 // messages tell where a failure arose: 1 the request failed, 2 no token came back, 3 the check on opening.
 import { ko } from '../../platform/binding';
-import type { Observable } from 'knockout';
+import type { Observable, PureComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { ErrorRecord, RequestHandle } from '../dataModel/RequestHandle';
@@ -16,6 +16,18 @@ const NETWORK_MESSAGE = 'Please check your network connection.';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/** The service takes a user name and a password of at most this many characters, percent-encoded. */
+export const LOGIN_FIELD_MAX = 2048;
+const USER_NAME_TOO_LONG = 'This username is too long.';
+const PASSWORD_TOO_LONG = 'This password is too long.';
+const tooLong = (text: string) => percentEncode(text).length > LOGIN_FIELD_MAX;
+
+// A field's focus flag set afresh, so that the field takes the focus even when the flag was set.
+function focus(flag: Observable<boolean>): void {
+  flag(false);
+  flag(true);
+}
+
 export class LoginViewModel {
   private readonly validationEnabled = ko.observable(false);
   readonly userName: RequiredObservable;
@@ -24,6 +36,11 @@ export class LoginViewModel {
   readonly loggingIn: Observable<boolean> = ko.observable(false);
   /** The short text behind "Security Guarantee" is open. */
   readonly securityDetailsShown: Observable<boolean> = ko.observable(false);
+  /** Which field holds the keyboard focus after a refusal: the one in question. */
+  readonly userNameFocused: Observable<boolean> = ko.observable(false);
+  readonly passwordFocused: Observable<boolean> = ko.observable(false);
+  readonly userNameMessage: PureComputed<string>;
+  readonly passwordMessage: PureComputed<string>;
 
   constructor(
     private readonly app: AppViewModel,
@@ -31,6 +48,12 @@ export class LoginViewModel {
   ) {
     this.userName = requiredText({ enabled: this.validationEnabled, message: 'Please enter your username.' });
     this.password = requiredText({ enabled: this.validationEnabled, message: 'Please enter your password.' });
+    this.userNameMessage = ko.pureComputed(() =>
+      this.validationEnabled() && tooLong(this.userName()) ? USER_NAME_TOO_LONG : '',
+    );
+    this.passwordMessage = ko.pureComputed(() =>
+      this.validationEnabled() && tooLong(this.password()) ? PASSWORD_TOO_LONG : '',
+    );
     setTimeout(() => {
       if (this.networkIsConfirmedAsDisconnected()) app.displayError(`${NETWORK_MESSAGE} (code 3)`, 5);
     }, NETWORK_CHECK_DELAY_MS);
@@ -46,6 +69,11 @@ export class LoginViewModel {
     const password = this.password();
     if (userName.length === 0 || password.length === 0) {
       this.app.displayError('You must fill out both username and password.', 5);
+      return;
+    }
+    // Longer than the service takes: it could only refuse, so the field says so instead.
+    if (this.userNameMessage() || this.passwordMessage()) {
+      focus(this.userNameMessage() ? this.userNameFocused : this.passwordFocused);
       return;
     }
     this.loggingIn(true);
@@ -79,6 +107,8 @@ export class LoginViewModel {
   }
 
   private loginFailed(body: ErrorRecord | null, handle: RequestHandle<TokenAnswer>): void {
+    // LOG IN was disabled while the request ran, which took the focus from it.
+    focus(this.passwordFocused);
     if (body && nonEmptyText(body.error_description)) this.app.displayError(body.error_description, 10);
     else if (handle.status === 400)
       this.app.displayError('The username and/or password was not correct.', 10);
@@ -86,6 +116,7 @@ export class LoginViewModel {
   }
 
   private showFailure(code: 1 | 2): void {
+    focus(this.passwordFocused);
     const message = this.networkIsConfirmedAsDisconnected() ? NETWORK_MESSAGE : SERVERS_MESSAGE;
     this.app.displayError(`${message} (code ${code})`, 5);
   }

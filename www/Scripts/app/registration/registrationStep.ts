@@ -6,6 +6,7 @@ import type { QuestionId } from '../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../shared/survey/SurveySectionCoreFunctionality';
 import type { SurveyScreen } from '../shared/survey/surveyScreen';
 import type { SaveHandle, SurveyMembers, SurveySection } from '../shared/survey/surveyTypes';
+import { withinServiceLimits } from './answerLimits';
 
 export const REGISTRATION_SECTION_ID = 'registration';
 
@@ -48,7 +49,7 @@ export type StepSucceeded = (answer: unknown) => boolean | void;
 /** Validates and sends the step's page; `succeeded` takes the place of opening the next section. */
 export function submitStep(section: SurveySection, succeeded: StepSucceeded): void {
   const core = section.core;
-  if (core.submitting() || !core.validate()) return;
+  if (core.submitting() || !core.validate() || !withinServiceLimits(core.surveyQuestions())) return;
   const handle = core.saveAndContinue(section);
   if (!handle) return;
   core.submitting(true);

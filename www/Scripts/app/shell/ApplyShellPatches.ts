@@ -33,8 +33,9 @@ function focusShown(targets: ShellPatchTargets, entry: string | undefined): void
   const destination = shown && screenFocusTarget(shown);
   if (!destination) return;
   // A message that waits for an answer keeps the focus; it hands it to the new screen when it goes.
-  if (targets.overlay.holdsFocus()) targets.overlay.returnFocusTo(destination);
-  else destination.focus();
+  // A message that goes by itself gives the focus back to the new screen too, not to the old one.
+  if (!targets.overlay.holdsFocus()) destination.focus();
+  targets.overlay.returnFocusTo(destination);
 }
 
 function focusEveryScreenChange(targets: ShellPatchTargets): void {

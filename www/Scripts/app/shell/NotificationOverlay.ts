@@ -30,6 +30,12 @@ export interface NotificationOverlayOptions {
 
 const WINDOW_ATTRIBUTES = ['role', 'aria-label', 'aria-labelledby', 'aria-describedby', 'aria-modal'];
 
+// A touch host takes a mouse release as a tap too: a desktop browser running the device simulator,
+// or a tablet with a mouse. A touch never also ends as a mouse release here, since its consumed
+// touchend suppresses the emulated mouse events.
+const endEventsFor = (endEvent: TouchEndEvent): TouchEndEvent[] =>
+  endEvent === 'touchend' ? ['touchend', 'mouseup'] : ['mouseup'];
+
 function consume(event: Event): void {
   event.preventDefault();
   event.stopImmediatePropagation();
@@ -62,7 +68,7 @@ export class NotificationOverlay {
         this.hide();
       }
     };
-    this.window.addEventListener(options.endEvent, touchWindow);
+    for (const type of endEventsFor(options.endEvent)) this.window.addEventListener(type, touchWindow);
     this.window.addEventListener('click', (event) => isKeyboardClick(event) && touchWindow(event));
     // Nothing pressed on the overlay reaches the screen beneath or the shell's own listeners.
     for (const type of ['touchstart', 'touchend', 'mousedown', 'mouseup', 'click']) {
@@ -113,9 +119,12 @@ export class NotificationOverlay {
     this.confirmOptions = options;
     this.show('confirm', (window) => {
       const buttons = fillConfirmWindow(window, options);
-      this.armConfirmButton(buttons[0], 'accept');
-      this.cancelConfirm = this.armConfirmButton(buttons[1], 'cancel');
-      buttons[0].focus({ preventScroll: true });
+      this.armConfirmButton(buttons.accept, 'accept');
+      const answerCancel = this.armConfirmButton(buttons.cancel, 'cancel');
+      this.cancelConfirm = answerCancel;
+      this.armAnswer(buttons.close, answerCancel);
+      // The least destructive answer takes the focus, so that a stray Enter does no harm.
+      buttons.cancel.focus({ preventScroll: true });
     });
   }
 
@@ -181,13 +190,17 @@ export class NotificationOverlay {
         this.hide();
       }
     };
+    this.armAnswer(button, answer);
+    return answer;
+  }
+
+  private armAnswer(button: HTMLElement, answer: () => void): void {
     const activate = (event: Event) => {
       consume(event);
       answer();
     };
-    button.addEventListener(this.options.endEvent, activate);
+    for (const type of endEventsFor(this.options.endEvent)) button.addEventListener(type, activate);
     button.addEventListener('click', (event) => (isKeyboardClick(event) ? activate(event) : consume(event)));
-    return answer;
   }
 
   // Escape closes a message and answers a dialog with its cancel button; nothing closes the busy

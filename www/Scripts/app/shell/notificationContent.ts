@@ -59,6 +59,14 @@ export function fillBusyWindow(window: HTMLElement, spinner: HTMLElement): void 
   window.appendChild(spinner);
 }
 
+function appendCloseMark(window: HTMLElement): HTMLButtonElement {
+  const close = element(window.ownerDocument, 'button', 'notificationClose', '×');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close');
+  window.appendChild(close);
+  return close;
+}
+
 /** An error or success message; returns its close mark. */
 export function fillMessageWindow(
   window: HTMLElement,
@@ -67,26 +75,24 @@ export function fillMessageWindow(
   icon: string,
 ): HTMLElement {
   window.setAttribute('role', 'alert');
-  const close = element(window.ownerDocument, 'button', 'notificationClose', '×');
-  close.type = 'button';
-  close.setAttribute('aria-label', 'Close');
-  window.appendChild(close);
+  const close = appendCloseMark(window);
   appendMessage(window, icon, title, description);
   return close;
 }
 
-/** A confirm dialog; returns its accept and cancel buttons. */
-export function fillConfirmWindow(
-  window: HTMLElement,
-  options: ConfirmOptions,
-): [HTMLButtonElement, HTMLButtonElement] {
+export interface ConfirmWindowButtons {
+  accept: HTMLButtonElement;
+  cancel: HTMLButtonElement;
+  /** The close mark, which answers as the cancel button does. */
+  close: HTMLButtonElement;
+}
+
+/** A confirm dialog with its accept button first and its cancel button second. */
+export function fillConfirmWindow(window: HTMLElement, options: ConfirmOptions): ConfirmWindowButtons {
   const document = window.ownerDocument;
   window.setAttribute('role', 'alertdialog');
   window.setAttribute('aria-modal', 'true');
-  // On a dialog only its buttons answer a touch; the mark is drawn for the look alone.
-  const mark = element(document, 'span', 'notificationClose', '×');
-  mark.setAttribute('aria-hidden', 'true');
-  window.appendChild(mark);
+  const close = appendCloseMark(window);
   const ids = appendMessage(window, options.icon, options.title, options.description);
   window.setAttribute('aria-labelledby', ids.titleId);
   window.setAttribute('aria-describedby', ids.descriptionId);
@@ -103,5 +109,5 @@ export function fillConfirmWindow(
   }) as [HTMLButtonElement, HTMLButtonElement];
   row.append(...buttons);
   window.appendChild(row);
-  return buttons;
+  return { accept: buttons[0], cancel: buttons[1], close };
 }

@@ -1,6 +1,8 @@
-// The host of a desktop browser: not a mobile device. Ready at once, no back button, no splash screen,
-// no calendar.
+// The host of a desktop browser: not a mobile device. Ready at once, no splash screen; the browser's
+// Back stands for the back button, and the calendar is a downloaded .ics file.
+import { createBrowserBack } from './browserBack';
 import type { ConnectionType, DeviceHost } from './deviceHost';
+import { downloadCalendarFile } from './icsFile';
 
 const NO_CALENDAR = 'The device calendar is not available in a browser.';
 
@@ -29,6 +31,7 @@ function connectionType(): ConnectionType | undefined {
 export function createBrowserHost(win: Window = window): DeviceHost {
   // The global setTimeout, not win.setTimeout: fake timers in tests replace the global one.
   const later = (work: () => void) => setTimeout(work, 0);
+  const back = createBrowserBack(win);
   return {
     isMobileDevice: false,
     platformName: 'browser',
@@ -36,8 +39,8 @@ export function createBrowserHost(win: Window = window): DeviceHost {
     onReady(listener) {
       later(listener);
     },
-    onBackButton() {
-      // A desktop browser has no hardware back button.
+    onBackButton(listener) {
+      back.onPress(listener);
     },
     hideSplashScreen() {},
     getLocaleName(success, failure) {
@@ -46,13 +49,21 @@ export function createBrowserHost(win: Window = window): DeviceHost {
     },
     getConnectionType: connectionType,
     exitApp() {
-      console.debug('browser host: exitApp ignored');
+      back.leave();
     },
     openUrl(url) {
       win.open(url, '_blank', 'noopener');
     },
     calendar: {
-      createEvent: (_event, _success, failure) => later(() => failure(NO_CALENDAR)),
+      createEvent(event, success, failure) {
+        try {
+          downloadCalendarFile(win.document, event);
+          later(success);
+        } catch (error) {
+          later(() => failure(error instanceof Error ? error.message : String(error)));
+        }
+      },
+      // A downloaded file is the participant's: the app can't take it back.
       deleteEvent: (_event, _success, failure) => later(() => failure(NO_CALENDAR)),
     },
   };

@@ -1,4 +1,5 @@
 // The device host: `import { createDeviceHost } from '../platform/device'`.
+import { nativePlatform } from '../nativePlatform';
 import { createBrowserHost } from './browserHost';
 import { isConnectionType, type DeviceHost } from './deviceHost';
 import { createSimulatorHost, type SimulatedSystem } from './simulatorHost';
@@ -10,8 +11,13 @@ export type { SimulatedCalendarEvent } from './simulatedCalendar';
 export { createBrowserHost } from './browserHost';
 export { createSimulatorHost } from './simulatorHost';
 
-/** The simulator for `?device=android|ios` (with `&locale=`, `&network=`), else the browser host. */
+/**
+ * Inside the native app the native host; else the simulator for `?device=android|ios` (with
+ * `&locale=`, `&network=`), else the browser host.
+ */
 export function createDeviceHost(location: Pick<Location, 'search'>): DeviceHost {
+  const native = nativePlatform();
+  if (native) return native.device;
   const query = new URLSearchParams(location.search);
   const device = query.get('device')?.toLowerCase();
   if (device !== 'android' && device !== 'ios') return createBrowserHost();

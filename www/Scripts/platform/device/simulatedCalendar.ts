@@ -80,8 +80,13 @@ export function createSimulatedCalendar(): SimulatedCalendar {
           failure(problem instanceof Error ? problem.message : String(problem));
           return;
         }
-        const kept = events.filter((candidate) => !sameEvent(candidate, target));
-        events.splice(0, events.length, ...kept);
+        // Of several alike entries a device calendar deletes one, the newest.
+        for (let index = events.length - 1; index >= 0; index--) {
+          if (sameEvent(events[index]!, target)) {
+            events.splice(index, 1);
+            break;
+          }
+        }
         success();
       });
     },

@@ -160,6 +160,7 @@ describe('a survey section', () => {
 
   it('saves the whole page, then opens the first incomplete section', () => {
     const { first, second, http, page1, survey, screen } = sleepSurvey();
+    first.core.openSection(first);
     page1.hours('7');
     first.core.saveAndContinue(first);
     expect(sentBody(http)).toMatchObject({ hours: '7', note: null, snores: true });
@@ -167,6 +168,17 @@ describe('a survey section', () => {
     http.answer(0, 200, {});
     expect(survey.selectedSection()).toBe(second);
     expect(screen.show).toHaveBeenCalledWith('survey-form');
+  });
+
+  it('moves nobody on with a Save & Continue answered after the form was left', () => {
+    const { first, http, page1, survey, screen } = sleepSurvey();
+    first.core.openSection(first);
+    page1.hours('7');
+    first.core.saveAndContinue(first);
+    screen.entry = '#vitrel-takeSurvey';
+    http.answer(0, 200, {});
+    expect(survey.selectedSection()).toBe(first);
+    expect(screen.entry).toBe('#vitrel-takeSurvey');
   });
 
   it('shows the service field errors beside their questions, escaped, and clears them on the next save', () => {

@@ -161,8 +161,19 @@ export class SurveySectionCoreFunctionality {
     return this.sendSave(doPartialSave === true, () => this.messages.displaySuccess(SAVED_MESSAGE));
   }
 
-  saveAndContinue(_section: SurveySection, doPartialSave?: boolean): SaveHandle | undefined {
-    return this.sendSave(doPartialSave === true, () => this.survey.openNextSection());
+  saveAndContinue(section: SurveySection, doPartialSave?: boolean): SaveHandle | undefined {
+    return this.sendSave(doPartialSave === true, () => {
+      // An answer that arrives after the participant has left the form moves nobody on.
+      if (this.isShowing(section)) this.survey.openNextSection();
+    });
+  }
+
+  private isShowing(section: SurveySection): boolean {
+    const selected = this.survey.selectedSection();
+    return (
+      (section === undefined || selected === section) &&
+      this.screen.currentHistoryEntry() === '#' + this.config.sectionId
+    );
   }
 
   savePartial(section: SurveySection): SaveHandle | undefined {

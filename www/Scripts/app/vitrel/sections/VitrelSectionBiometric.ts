@@ -7,7 +7,8 @@ import type { AppDataModel } from '../../dataModel/AppDataModel';
 import { readAnswerField, writeAnswerField } from '../../shared/survey/answerField';
 import type { SurveyQuestion2 } from '../../shared/survey/SurveyQuestion2';
 import { legendBands, legendTemplateName, questionNeedsLegend, type LegendBand } from '../biometricLegends';
-import { localePrefersMetric, unitDependantVisible } from '../biometricUnits';
+import { localePrefersMetric } from '../../shared/localeUnits';
+import { unitDependantVisible } from '../biometricUnits';
 import type { VitrelSurvey } from '../VitrelSurvey';
 import { VitrelSection } from './VitrelSection';
 

@@ -1,6 +1,8 @@
-// The service's article markup, made safe to render inside the app's own page: plain HTML only (no
-// SVG or MathML), no scripts, event attributes, forms, frames or styles, and addresses only to web
-// pages. Links always leave the page: the article's click handler hands them to the system browser.
+// The service's markup (an education article, a green-light event's status), made safe to render
+// inside the app's own page: plain HTML only (no SVG or MathML), no scripts, event attributes, forms,
+// frames or styles, no data-* attributes (a data-bind left in the live page is a binding waiting for
+// the next applyBindings), and addresses only to web pages. Links always leave the page: the
+// article's click handler hands them to the system browser.
 import createDOMPurify, { type Config } from 'dompurify';
 
 // Web addresses and relative ones; no javascript:, data:, vbscript: or other schemes.
@@ -12,6 +14,7 @@ const PROFILE: Config = {
   FORBID_TAGS: ['form', 'input', 'button', 'select', 'option', 'textarea', 'style', 'link', 'meta', 'base'],
   FORBID_ATTR: ['style', 'srcset', 'action', 'formaction', 'ping'],
   ALLOWED_URI_REGEXP: WEB_ADDRESS,
+  ALLOW_DATA_ATTR: false,
   // Ids and names from the service must not shadow the app's own sections or page globals.
   SANITIZE_NAMED_PROPS: true,
 };
@@ -19,7 +22,7 @@ const PROFILE: Config = {
 type Purifier = ReturnType<typeof createDOMPurify>;
 let purifier: Purifier | null = null;
 
-function articlePurifier(): Purifier {
+function servicePurifier(): Purifier {
   if (purifier) return purifier;
   const instance = createDOMPurify(window);
   // The default profile lets data: through on pictures and media; nothing of the service's may carry it.
@@ -38,7 +41,7 @@ function articlePurifier(): Purifier {
   return instance;
 }
 
-export function sanitizeArticleHtml(markup: unknown): string {
+export function sanitizeServiceMarkup(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  return articlePurifier().sanitize(markup, PROFILE);
+  return servicePurifier().sanitize(markup, PROFILE);
 }

@@ -1,0 +1,5 @@
+package org.halvo.health;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -69,6 +69,8 @@ describe('the installable web app', () => {
     await waitForWorker(page);
     expect(await isControlled(page)).toBe(false);
 
+    // The features' chunks, fetched in idle time after the login, have all come from the network.
+    await page.waitForLoadState('networkidle');
     const answers: { path: string; fromWorker: boolean }[] = [];
     page.on('response', (response) =>
       answers.push({ path: new URL(response.url()).pathname, fromWorker: response.fromServiceWorker() }),

@@ -145,6 +145,27 @@ const appImportRules = [
   },
 ];
 
+// The app takes the wire records' types from the service's schemas and nothing else of the service:
+// a type import adds no byte to the bundle, a value import would ship the service's code.
+const serviceImports = {
+  files: ['www/Scripts/**/*.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(\\.\\./)+server/schemas/',
+            allowTypeImports: true,
+            message: 'The app imports only types from the wire schemas (import type).',
+          },
+          { regex: '^(\\.\\./)+server/(?!schemas/)', message: 'The app shares no code with the service.' },
+        ],
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -171,6 +192,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   ...appImportRules,
+  serviceImports,
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],

@@ -22,6 +22,15 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'judge',
+          include: ['test/judge/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60000,
+          hookTimeout: 120000,
+        },
+      },
+      {
+        test: {
           name: 'e2e',
           include: ['test/e2e/**/*.test.ts'],
           environment: 'node',

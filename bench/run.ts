@@ -7,6 +7,7 @@ import { benchPageSave } from './pageSave';
 import { benchEducation } from './education';
 import { benchFlood } from './flood';
 import { benchSurvey } from './survey';
+import { benchTyping } from './typing';
 
 for (const [name, run] of [
   ['start-up', benchStartup],
@@ -17,6 +18,7 @@ for (const [name, run] of [
   ['education', benchEducation],
   ['login flood', benchFlood],
   ['survey section', benchSurvey],
+  ['typing into a section', benchTyping],
 ] as const) {
   console.log(`\n== ${name}`);
   await run();

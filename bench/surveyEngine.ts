@@ -1,15 +1,14 @@
 // Our engine: the assessment's Biometric section opened by a tap on its row of the section list, its
 // page already built by an earlier visit. Between runs another section's form takes its place.
 import type { Browser, Page } from 'playwright-core';
-import { HomeScreen } from '../test/e2e/support/HomeScreen';
-import { LoginScreen } from '../test/e2e/support/LoginScreen';
-import { VitrelLanding, VitrelSectionForm, VitrelSectionList } from '../test/e2e/support/VitrelScreens';
+import { sectionListAs } from '../test/e2e/support/vitrelPath';
+import { VitrelSectionForm } from '../test/e2e/support/VitrelScreens';
 import type { RunningService } from '../test/support/service';
 import type { QuestionRecord } from '../www/Scripts/app/shared/survey/questionRecords';
 import { openSlowPage } from './slowPage';
 import { gzipBytesOf, type BiometricSection, type SurveyWay } from './surveyWay';
 
-const PARTICIPANT = ['demo-fresh', 'halvo-demo'] as const;
+const PARTICIPANT = 'demo-fresh';
 const SECTION = 'Biometric';
 
 /** The control of a question in our form's markup, which the static way shares. */
@@ -51,15 +50,7 @@ export async function openEngine(
   const page = slow.page;
   await slow.context.addInitScript({ content: paintTimer });
   await page.goto(`${service.url}/`);
-  await new LoginScreen(page).logIn(...PARTICIPANT);
-  const home = new HomeScreen(page);
-  await home.waitForTiles();
-  await home.tile('VITREL').click();
-  const landing = new VitrelLanding(page);
-  await landing.waitUntilLoaded();
-  await landing.startButton().click();
-  const list = new VitrelSectionList(page);
-  await list.waitUntilShown();
+  const list = await sectionListAs(page, PARTICIPANT);
 
   // The first visit fetches and builds the section's page.
   const structure = page.waitForResponse((response) => response.url().includes('/Page5Structure'));

@@ -8,6 +8,8 @@ import authPlugin from './plugins/auth';
 import clientPlugin from './plugins/client';
 import jsonBodiesPlugin from './plugins/jsonBodies';
 import errorsPlugin, { frameworkErrors } from './plugins/errors';
+import openapiPlugin from './plugins/openapi';
+import validationPlugin from './plugins/validation';
 import securityPlugin from './plugins/security';
 import staticFilesPlugin from './plugins/staticFiles';
 import routes from './routes/index';
@@ -82,6 +84,8 @@ export async function buildApp(config: Config): Promise<FastifyInstance> {
       perParticipant: config.silentLogonsPerParticipant,
     },
   });
+  await app.register(validationPlugin);
+  await app.register(openapiPlugin);
   await app.register(routes);
   await app.register(staticFilesPlugin, { root: config.wwwDir });
 

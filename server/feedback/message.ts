@@ -1,8 +1,8 @@
 import type { FeedbackRepository } from '../repositories/feedback';
-import type { FeedbackReceipt } from '../schemas/feedback';
+import { FEEDBACK_MAX_LENGTH, type FeedbackReceipt } from '../schemas/feedback';
 import { Refusal } from '../shared/refusal';
 
-export const FEEDBACK_MAX_LENGTH = 4000;
+export { FEEDBACK_MAX_LENGTH };
 
 export const FEEDBACK_MESSAGES = {
   shape: 'Send the feedback as a single form value with an empty name.',

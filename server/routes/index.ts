@@ -14,8 +14,11 @@ import siteRoutes from './site/index';
 import adminRoutes from './admin/index';
 import { buildLoginDeps } from './loginDeps';
 import { refuseBrokenText } from './textGuard';
+import { DOCUMENT_PATH, documentBearer, documentRefusals } from '../plugins/openapi';
 
 export default async function routes(app: FastifyInstance): Promise<void> {
+  // The contract itself, for anyone who builds or checks a participant service.
+  app.get(DOCUMENT_PATH, () => app.swagger());
   const logins = await buildLoginDeps(app);
   await app.register(tokenRoutes, { prefix: '/Token', logins });
   await app.register(async (stored) => {
@@ -33,6 +36,8 @@ export default async function routes(app: FastifyInstance): Promise<void> {
 /** The participant's own operations, each behind a valid bearer token. */
 async function apiRoutes(api: FastifyInstance): Promise<void> {
   api.addHook('onRequest', api.authenticate);
+  documentRefusals(api, 401);
+  documentBearer(api);
   await api.register(accountRoutes, { prefix: '/api/Account' });
   await api.register(switchboardRoutes, { prefix: '/api/Switchboard' });
   await api.register(vitrelRoutes, { prefix: '/api/VitrelSurveys' });

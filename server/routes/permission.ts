@@ -1,4 +1,5 @@
 import type { FastifyInstance, preValidationHookHandler } from 'fastify';
+import { documentRefusals } from '../plugins/openapi';
 import { ParticipantRepository } from '../repositories/participants';
 import type { Refusal } from '../shared/refusal';
 
@@ -15,4 +16,5 @@ export function requireGrant(
     else done();
   };
   app.addHook('preValidation', hook);
+  documentRefusals(app, 403);
 }

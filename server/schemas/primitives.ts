@@ -16,5 +16,7 @@ export const OptionalText = (maxLength?: number) =>
 export const ErrorRecord = Type.Object({
   message: Type.String(),
   modelState: Type.Optional(Type.Record(Type.String(), Type.Array(Type.String()))),
+  /** What the validator found wrong with a request, for whoever builds the caller. */
+  detail: Type.Optional(Type.String()),
 });
 export type ErrorRecord = Static<typeof ErrorRecord>;

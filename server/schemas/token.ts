@@ -16,6 +16,9 @@ export const TokenForm = Type.Object({
 });
 export type TokenForm = Static<typeof TokenForm>;
 
+/** The same form as the app sends it: declared as plain text, read as a form whatever its type. */
+export const TokenFormText = Type.String({ maxLength: 8192, pattern: '^grant_type=password(&|$)' });
+
 export const TokenAnswer = Type.Object({
   access_token: Type.String(),
   token_type: Type.Literal('bearer'),

@@ -10,7 +10,8 @@ export const CompletedStructuresQuery = Type.Object({
   vitrelId: Id,
   prefersIntIds: Type.Optional(Type.Boolean()),
 });
-export const AccessCodeQuery = Type.Object({ code: Type.String({ maxLength: 200 }) });
+// The app sends the word `empty_string` for an empty code, never an empty value.
+export const AccessCodeQuery = Type.Object({ code: Type.String({ minLength: 1, maxLength: 200 }) });
 /** Whether the code is the company's. */
 export const AccessCodeAnswer = Type.Boolean();
 

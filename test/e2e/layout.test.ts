@@ -88,6 +88,18 @@ async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
   );
 }
 
+/** How near the tiles come to the view's left and right edges, at the closest. */
+function tileMargin(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.min(
+      ...Array.from(document.querySelectorAll('#home .tile')).map((tile) => {
+        const rect = tile.getBoundingClientRect();
+        return Math.min(rect.left, document.documentElement.clientWidth - rect.right);
+      }),
+    ),
+  );
+}
+
 describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
   const session = useAppSession();
 
@@ -108,6 +120,7 @@ describe('layouts from a 195 px-wide 200 % view to a desktop', () => {
     expect(await isOnScreen(page, home.menuButton())).toBe(true);
     expect(await overflowing(page, '#home .tileLabel', '.tile')).toEqual([]);
     expect(await overflowing(page, '#home .homeHeading')).toEqual([]);
+    expect(await tileMargin(page)).toBeGreaterThanOrEqual(8);
 
     await home.openMenu();
     const menu = new SideMenu(page);

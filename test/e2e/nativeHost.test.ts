@@ -11,7 +11,8 @@ import { NativeApp } from './support/NativeApp';
 import { RegistrationScreen } from './support/RegistrationScreen';
 import { DEMO_PASSWORD, useAppSession } from './support/session';
 
-const SECURE_KEYS = ['accessToken', 'rememberMeData', 'tokenVarchar'];
+// The credentials, and the key that seals the drafts of unsent answers.
+const SECURE_KEYS = ['accessToken', 'draftKey', 'rememberMeData', 'tokenVarchar'];
 
 async function logIn(app: NativeApp, user: string, rememberMe = false): Promise<HomeScreen> {
   await new LoginScreen(app.page).logIn(user, DEMO_PASSWORD, { rememberMe });
@@ -119,7 +120,7 @@ describe('the app on the native host', () => {
     expect((await app.calendar()).map((entry) => entry.alerts)).toEqual([[-1440]]);
   });
 
-  it('keeps the credentials in the secure-storage plugin, never in IndexedDB or localStorage', async () => {
+  it('keeps the credentials and the drafts key in the secure-storage plugin, never in IndexedDB or localStorage', async () => {
     const app = await NativeApp.open(session, { system: 'android' });
     await logIn(app, 'demo', true);
     await expect.poll(async () => Object.keys(await app.secureItems()).sort()).toEqual(SECURE_KEYS);
@@ -128,8 +129,16 @@ describe('the app on the native host', () => {
     const webStorage = await app.page.evaluate(async () => ({
       local: Object.keys(localStorage),
       databases: (await indexedDB.databases()).map((database) => database.name),
+      keysBesideTheDrafts: await new Promise<number>((resolve) => {
+        const open = indexedDB.open('halvo-drafts');
+        open.onsuccess = () => {
+          const count = open.result.transaction('keys').objectStore('keys').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+      }),
     }));
-    expect(webStorage).toEqual({ local: [], databases: [] });
+    // Only the sealed drafts live in IndexedDB; their key does not.
+    expect(webStorage).toEqual({ local: [], databases: ['halvo-drafts'], keysBesideTheDrafts: 0 });
 
     // The next start reads them back from the device and goes straight home.
     const restarted = await NativeApp.open(session, { system: 'android', secureItems: items });

@@ -1,27 +1,9 @@
 // The operations of the participant service as the app calls them. The app's data-model test checks
 // that the app sends each one so (method, address, body form, bearer header); the service tests check
-// that the service answers each one (its route exists, its answer has the wire type named here).
+// that the service answers each one. Whether a call carries the bearer token, and the answers it may
+// get, come from the committed contract, so a call the contract doesn't name fails as the catalogue loads.
 // Shared by a happy-dom and a node project: no node imports.
-import type { TSchema } from '@sinclair/typebox';
-import { LogoutAnswer, Switchboard, UserInfo } from '../../server/schemas/account';
-import { ActivityList, FormRecord, NeededHours } from '../../server/schemas/activities';
-import { Appointment, Days, LocationsAnswer, Times } from '../../server/schemas/biometric';
-import { LibraryAnswer, Piece, Quiz, QuizResult } from '../../server/schemas/education';
-import { FeedbackReceipt } from '../../server/schemas/feedback';
-import { NewEventAnswer, PastEvent, PastEvents } from '../../server/schemas/greenLight';
-import { IncentivesAnswer } from '../../server/schemas/incentives';
-import { ContactAnswer, FindAccountAnswer, UsernamePasswordAnswer } from '../../server/schemas/registration';
-import { TokenAnswer } from '../../server/schemas/token';
-import {
-  AccessCodeAnswer,
-  AvailabilityAnswer,
-  CompletedVitrelSummary,
-  PageQuestions,
-  PageRecord,
-  PageStructures,
-  SubSectionColors,
-  VitrelSurveyRecord,
-} from '../../server/schemas/vitrel';
+import { contractOperation, type ContractOperation, type JsonSchema, type Method } from './contract';
 
 /**
  * How the app sends a body: JSON, a form, or (the token endpoint) a form declared as plain text.
@@ -36,18 +18,24 @@ export const CONTENT_TYPES: Record<BodyForm, string> = {
 };
 
 export interface Operation {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  method: Method;
   /** The address after the service's base, with a harmless sample query. */
   path: string;
   body?: BodyForm;
   /** Whether the app sends its bearer token; the service refuses these without one. */
   bearer: boolean;
   /** The wire type of a 200 answer. */
-  answer: TSchema;
+  answer: JsonSchema;
+  /** The contract's operation that answers the call. */
+  contract: ContractOperation;
 }
 
-const bearer = (method: Operation['method'], path: string, answer: TSchema, body?: BodyForm): Operation =>
-  body ? { method, path, body, bearer: true, answer } : { method, path, bearer: true, answer };
+function call(method: Method, path: string, body?: BodyForm): Operation {
+  const contract = contractOperation(method, path);
+  if (!contract) throw new Error(`the contract has no operation for ${method} ${path}`);
+  const answer = contract.answers[200] ?? {};
+  return { method, path, ...(body ? { body } : {}), bearer: contract.bearer, answer, contract };
+}
 
 const VITREL_PAGES = [1, 2, 3, 4, 5, 6] as const;
 type VitrelPage = (typeof VITREL_PAGES)[number];
@@ -56,95 +44,53 @@ const perPage = <T>(make: (page: VitrelPage) => T) =>
   Object.fromEntries(VITREL_PAGES.map((page) => [page, make(page)])) as Record<VitrelPage, T>;
 
 export const OPERATIONS = {
-  userInfo: bearer('GET', '/api/Account/UserInfo', UserInfo),
+  userInfo: call('GET', '/api/Account/UserInfo'),
   /** Ends the calling device's login: its silent-logon token and every access token made from it. */
-  logout: bearer('POST', '/api/Account/Logout', LogoutAnswer),
-  switchboard: bearer('GET', '/api/Switchboard', Switchboard),
-  incentives: bearer('GET', '/api/Incentives', IncentivesAnswer),
-  forms: bearer('GET', '/api/HealthActivities?type=2&completedStatus=-3', ActivityList),
-  events: bearer('GET', '/api/HealthActivities?type=4&completedStatus=-3', ActivityList),
-  challenges: bearer('GET', '/api/HealthActivities?type=1&completedStatus=-3', ActivityList),
-  form: bearer(
-    'GET',
-    '/api/HealthActivities/Form?activityAttributesId=1&activityAttributesTypeId=1',
-    FormRecord,
-  ),
-  saveForm: bearer('POST', '/api/HealthActivities/Form', FormRecord, 'json'),
-  neededHours: bearer(
+  logout: call('POST', '/api/Account/Logout'),
+  switchboard: call('GET', '/api/Switchboard'),
+  incentives: call('GET', '/api/Incentives'),
+  forms: call('GET', '/api/HealthActivities?type=2&completedStatus=-3'),
+  events: call('GET', '/api/HealthActivities?type=4&completedStatus=-3'),
+  challenges: call('GET', '/api/HealthActivities?type=1&completedStatus=-3'),
+  form: call('GET', '/api/HealthActivities/Form?activityAttributesId=1&activityAttributesTypeId=1'),
+  saveForm: call('POST', '/api/HealthActivities/Form', 'json'),
+  neededHours: call(
     'GET',
     '/api/HealthActivities/CommunityServiceNeededHours?activityAttributesId=1&activityAttributesTypeId=1',
-    NeededHours,
   ),
-  greenLightEvents: bearer('GET', '/api/HealthActivities/GreenLightEvents?campaignActivityId=1', PastEvents),
-  newGreenLightEvent: bearer(
-    'GET',
-    '/api/HealthActivities/NewGreenLightEvent?campaignActivityId=1',
-    NewEventAnswer,
-  ),
-  saveGreenLightEvent: bearer('POST', '/api/HealthActivities/GreenLightEvents', PastEvent, 'json'),
-  locations: bearer('GET', '/api/BiometricScheduler/Locations', LocationsAnswer),
-  loadDays: bearer('POST', '/api/BiometricScheduler/LoadDays', Days, 'json'),
-  loadTimes: bearer('POST', '/api/BiometricScheduler/LoadTimes', Times, 'json'),
-  confirmAppointment: bearer('POST', '/api/BiometricScheduler/ConfirmAppointment', Appointment, 'json'),
-  cancelAppointment: bearer('DELETE', '/api/BiometricScheduler', Appointment, 'json'),
-  feedback: bearer('POST', '/api/Feedback', FeedbackReceipt, 'form'),
-  featuredPiece: bearer('GET', '/api/HealthEducation/featured?html=true', Piece),
-  educationTopics: bearer('GET', '/api/HealthEducation/', LibraryAnswer),
-  topicPieces: bearer('GET', '/api/HealthEducation/?topic=1', LibraryAnswer),
-  quiz: bearer('GET', '/api/HealthEducationQuiz/1', Quiz),
-  saveQuiz: bearer('POST', '/api/HealthEducationQuiz/', QuizResult, 'json'),
-  vitrelAvailability: bearer('GET', '/api/VitrelSurveys/Availability', AvailabilityAnswer),
-  validateAccessCode: bearer(
-    'GET',
-    '/api/VitrelSurveys/ValidateAccessCode?code=empty_string',
-    AccessCodeAnswer,
-  ),
-  newVitrel: bearer('GET', '/api/VitrelSurveys/New', VitrelSurveyRecord),
-  vitrel: bearer('GET', '/api/VitrelSurveys/1', VitrelSurveyRecord),
-  completedPageStructures: bearer(
+  greenLightEvents: call('GET', '/api/HealthActivities/GreenLightEvents?campaignActivityId=1'),
+  newGreenLightEvent: call('GET', '/api/HealthActivities/NewGreenLightEvent?campaignActivityId=1'),
+  saveGreenLightEvent: call('POST', '/api/HealthActivities/GreenLightEvents', 'json'),
+  locations: call('GET', '/api/BiometricScheduler/Locations'),
+  loadDays: call('POST', '/api/BiometricScheduler/LoadDays', 'json'),
+  loadTimes: call('POST', '/api/BiometricScheduler/LoadTimes', 'json'),
+  confirmAppointment: call('POST', '/api/BiometricScheduler/ConfirmAppointment', 'json'),
+  cancelAppointment: call('DELETE', '/api/BiometricScheduler', 'json'),
+  feedback: call('POST', '/api/Feedback', 'form'),
+  featuredPiece: call('GET', '/api/HealthEducation/featured?html=true'),
+  educationTopics: call('GET', '/api/HealthEducation/'),
+  topicPieces: call('GET', '/api/HealthEducation/?topic=1'),
+  quiz: call('GET', '/api/HealthEducationQuiz/1'),
+  saveQuiz: call('POST', '/api/HealthEducationQuiz/', 'json'),
+  vitrelAvailability: call('GET', '/api/VitrelSurveys/Availability'),
+  validateAccessCode: call('GET', '/api/VitrelSurveys/ValidateAccessCode?code=empty_string'),
+  newVitrel: call('GET', '/api/VitrelSurveys/New'),
+  vitrel: call('GET', '/api/VitrelSurveys/1'),
+  completedPageStructures: call(
     'GET',
     '/api/VitrelSurveys/GetCompletedPageStructures?vitrelId=1&prefersIntIds=true',
-    PageStructures,
   ),
-  subSectionColors: bearer('GET', '/api/VitrelSurveys/GetSubSectionColors?vitrelId=1', SubSectionColors),
-  findAccount: {
-    method: 'POST',
-    path: '/api/Registration/FindAccount',
-    body: 'json',
-    bearer: false,
-    answer: FindAccountAnswer,
-  },
-  createUsernamePassword: {
-    method: 'POST',
-    path: '/api/Registration/CreateUsernamePassword',
-    body: 'json',
-    bearer: false,
-    answer: UsernamePasswordAnswer,
-  },
-  updateContact: {
-    method: 'POST',
-    path: '/api/Registration/UpdateContact',
-    body: 'json',
-    bearer: false,
-    answer: ContactAnswer,
-  },
-  login: {
-    method: 'POST',
-    path: '/Token?employeeLoginSourceId=2',
-    body: 'textForm',
-    bearer: false,
-    answer: TokenAnswer,
-  },
+  subSectionColors: call('GET', '/api/VitrelSurveys/GetSubSectionColors?vitrelId=1'),
+  findAccount: call('POST', '/api/Registration/FindAccount', 'json'),
+  createUsernamePassword: call('POST', '/api/Registration/CreateUsernamePassword', 'json'),
+  updateContact: call('POST', '/api/Registration/UpdateContact', 'json'),
+  login: call('POST', '/Token?employeeLoginSourceId=2', 'textForm'),
 } satisfies Record<string, Operation>;
 
 /** A page's structure, and a save of the page; saving page 6 submits the assessment. */
 export const PAGE_OPERATIONS = {
-  structure: perPage((page) =>
-    bearer('GET', `/api/VitrelSurveys/Page${page}Structure?prefersIntIds=true`, PageQuestions),
-  ),
-  save: perPage((page) =>
-    bearer('PUT', `/api/VitrelSurveys/Page${page}`, page === 6 ? CompletedVitrelSummary : PageRecord, 'json'),
-  ),
+  structure: perPage((page) => call('GET', `/api/VitrelSurveys/Page${page}Structure?prefersIntIds=true`)),
+  save: perPage((page) => call('PUT', `/api/VitrelSurveys/Page${page}`, 'json')),
 };
 
 /** Every operation once. */

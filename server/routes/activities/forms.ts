@@ -8,9 +8,8 @@ import {
   FormSave,
   NeededHours,
 } from '../../schemas/activities';
+import { refusals } from '../../plugins/openapi';
 import { answer } from '../reply';
-
-// Refusals carry no response schema: only the stored record has a fixed shape.
 
 export default async function formRoutes(
   app: FastifyInstance,
@@ -24,7 +23,7 @@ export default async function formRoutes(
 
   app.get<{ Querystring: FormQuery }>(
     '/Form',
-    { schema: { querystring: FormQuery, response: { 200: FormRecord } } },
+    { schema: { querystring: FormQuery, response: { 200: FormRecord, ...refusals(404) } } },
     async (request, reply) => {
       const { activityAttributesId, activityAttributesTypeId } = request.query;
       return answer(
@@ -36,13 +35,13 @@ export default async function formRoutes(
 
   app.post<{ Body: FormSave }>(
     '/Form',
-    { schema: { body: FormSave, response: { 200: FormRecord } } },
+    { schema: { body: FormSave, response: { 200: FormRecord, ...refusals(400, 404, 409) } } },
     async (request, reply) => answer(reply, activities.saveForm(request.grant.participantId, request.body)),
   );
 
   app.get<{ Querystring: FormQuery }>(
     '/CommunityServiceNeededHours',
-    { schema: { querystring: FormQuery, response: { 200: NeededHours } } },
+    { schema: { querystring: FormQuery, response: { 200: NeededHours, ...refusals(404) } } },
     async (request, reply) => {
       const { activityAttributesId, activityAttributesTypeId } = request.query;
       return answer(

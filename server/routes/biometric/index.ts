@@ -12,6 +12,7 @@ import {
   LocationsAnswer,
   Times,
 } from '../../schemas/biometric';
+import { refusals } from '../../plugins/openapi';
 import { requireGrant } from '../permission';
 import { answer } from '../reply';
 
@@ -25,28 +26,28 @@ export default async function biometricRoutes(app: FastifyInstance): Promise<voi
 
   app.post<{ Body: LoadDaysBody }>(
     '/LoadDays',
-    { schema: { body: LoadDaysBody, response: { 200: Days } } },
+    { schema: { body: LoadDaysBody, response: { 200: Days, ...refusals(404) } } },
     async (request, reply) =>
       answer(reply, scheduler.days(request.grant.participantId, request.body.somSiteId, new Date())),
   );
 
   app.post<{ Body: LoadTimesBody }>(
     '/LoadTimes',
-    { schema: { body: LoadTimesBody, response: { 200: Times } } },
+    { schema: { body: LoadTimesBody, response: { 200: Times, ...refusals(404) } } },
     async (request, reply) =>
       answer(reply, scheduler.times(request.grant.participantId, request.body.somJobId, new Date())),
   );
 
   app.post<{ Body: ConfirmBody }>(
     '/ConfirmAppointment',
-    { schema: { body: ConfirmBody, response: { 200: Appointment } } },
+    { schema: { body: ConfirmBody, response: { 200: Appointment, ...refusals(400, 404, 409) } } },
     async (request, reply) =>
       answer(reply, scheduler.book(request.grant.participantId, request.body, new Date())),
   );
 
   app.delete<{ Body: CancelBody }>(
     '/',
-    { schema: { body: CancelBody, response: { 200: Appointment } } },
+    { schema: { body: CancelBody, response: { 200: Appointment, ...refusals(404) } } },
     async (request, reply) =>
       answer(reply, scheduler.cancel(request.grant.participantId, request.body.appointmentId, new Date())),
   );

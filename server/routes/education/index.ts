@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { educationTypes } from '../../education/access';
 import { ParticipantRepository } from '../../repositories/participants';
 import { Refusal } from '../../shared/refusal';
+import { documentRefusals } from '../../plugins/openapi';
 import libraryRoutes from './library';
 import quizRoutes from './quiz';
 
@@ -22,6 +23,7 @@ export default async function educationRoutes(app: FastifyInstance): Promise<voi
     if (types instanceof Refusal) return reply.code(types.status).send(types.body);
     request.educationTypes = types;
   });
+  documentRefusals(app, 403);
 
   await app.register(libraryRoutes, { prefix: '/HealthEducation' });
   await app.register(quizRoutes, { prefix: '/HealthEducationQuiz' });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { EducationLibrary } from '../../education/library';
 import { EducationRepository } from '../../repositories/education';
 import { LibraryAnswer, LibraryQuery, Piece, PieceParams, PieceQuery } from '../../schemas/education';
+import { refusals } from '../../plugins/openapi';
 import { answer } from '../reply';
 
 export default async function libraryRoutes(app: FastifyInstance): Promise<void> {
@@ -9,14 +10,18 @@ export default async function libraryRoutes(app: FastifyInstance): Promise<void>
 
   app.get<{ Querystring: LibraryQuery }>(
     '/',
-    { schema: { querystring: LibraryQuery, response: { 200: LibraryAnswer } } },
+    {
+      // The app asks with the slash; the contract names the path as it is asked for.
+      prefixTrailingSlash: 'slash',
+      schema: { querystring: LibraryQuery, response: { 200: LibraryAnswer, ...refusals(404) } },
+    },
     async (request, reply) =>
       answer(reply, library.list(request.grant.participantId, request.query.topic, request.educationTypes)),
   );
 
   app.get<{ Querystring: PieceQuery }>(
     '/featured',
-    { schema: { querystring: PieceQuery, response: { 200: Piece } } },
+    { schema: { querystring: PieceQuery, response: { 200: Piece, ...refusals(404) } } },
     async (request, reply) =>
       answer(
         reply,
@@ -26,7 +31,7 @@ export default async function libraryRoutes(app: FastifyInstance): Promise<void>
 
   app.get<{ Params: PieceParams; Querystring: PieceQuery }>(
     '/:id',
-    { schema: { params: PieceParams, querystring: PieceQuery, response: { 200: Piece } } },
+    { schema: { params: PieceParams, querystring: PieceQuery, response: { 200: Piece, ...refusals(404) } } },
     async (request, reply) =>
       answer(
         reply,

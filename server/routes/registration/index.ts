@@ -13,6 +13,7 @@ import {
   UsernamePasswordAnswer,
   UsernamePasswordPage,
 } from '../../schemas/registration';
+import { refusals } from '../../plugins/openapi';
 import { answer } from '../reply';
 
 const MINUTE_MS = 60 * 1000;
@@ -47,27 +48,31 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
       sweptPair: { free: 0, firstMs: DAY_MS, mostMs: WEEK_MS, windowMs: WEEK_MS },
     },
   );
-  // Answers carry registration tokens: no cache may keep them. Only successes have a response schema, since a
-  // schema-validation answer serialised against the field-error schema would fail.
+  // Answers carry registration tokens: no cache may keep them.
   app.addHook('onSend', async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
   });
 
   app.post<{ Body: FindAccountPage }>(
     '/FindAccount',
-    { schema: { body: FindAccountPage, response: { 200: FindAccountAnswer } } },
+    { schema: { body: FindAccountPage, response: { 200: FindAccountAnswer, ...refusals(400, 429) } } },
     async (request, reply) => answer(reply, steps.findAccount(request.body, request.client)),
   );
 
   app.post<{ Body: UsernamePasswordPage }>(
     '/CreateUsernamePassword',
-    { schema: { body: UsernamePasswordPage, response: { 200: UsernamePasswordAnswer } } },
+    {
+      schema: {
+        body: UsernamePasswordPage,
+        response: { 200: UsernamePasswordAnswer, ...refusals(400, 503) },
+      },
+    },
     async (request, reply) => answer(reply, await steps.createLogin(request.body, request.client)),
   );
 
   app.post<{ Body: ContactPage }>(
     '/UpdateContact',
-    { schema: { body: ContactPage, response: { 200: ContactAnswer } } },
+    { schema: { body: ContactPage, response: { 200: ContactAnswer, ...refusals(400) } } },
     async (request, reply) => answer(reply, steps.updateContact(request.body)),
   );
 }

@@ -1,15 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { Type, type Static } from '@sinclair/typebox';
+import { refusals } from '../../plugins/openapi';
+import { SilentLogonQuery, SiteRedirect } from '../../schemas/site';
 import { checkSilentLogon, LoginRefusal, type LoginDeps } from '../../token/logins';
 import { siteReturnAddress } from './returnUrl';
 import { startSiteSession } from './session';
-
-const SilentLogonQuery = Type.Object({
-  token: Type.String({ minLength: 1, maxLength: 512 }),
-  ReturnUrl: Type.Optional(Type.String({ maxLength: 2048 })),
-  id: Type.Optional(Type.String({ maxLength: 64 })),
-});
-type SilentLogonQuery = Static<typeof SilentLogonQuery>;
 
 const HOME = '/Incentives/Incentives';
 
@@ -22,7 +16,12 @@ export default async function logonRoutes(
   for (const path of ['/Account/SilentLogon', '/Account/SilentLogOn']) {
     app.get<{ Querystring: SilentLogonQuery }>(
       path,
-      { schema: { querystring: SilentLogonQuery } },
+      {
+        schema: {
+          querystring: SilentLogonQuery,
+          response: { 303: SiteRedirect, ...refusals(400, 401, 429) },
+        },
+      },
       async (request, reply) => {
         const target = siteReturnAddress(request.query.ReturnUrl ?? HOME, '/site');
         if (!target) {

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { TokenAnswer, TokenError, TokenForm, TokenQuery } from '../../schemas/token';
+import { documentedBody, retryLater } from '../../plugins/openapi';
+import { TokenAnswer, TokenError, TokenForm, TokenFormText, TokenQuery } from '../../schemas/token';
 import {
   formLogin,
   LoginRefusal,
@@ -51,7 +52,17 @@ export default async function tokenRoutes(
       schema: {
         querystring: TokenQuery,
         body: TokenForm,
-        response: { 200: TokenAnswer, 400: TokenError, 429: TokenError, 503: TokenError },
+        response: {
+          200: TokenAnswer,
+          400: TokenError,
+          413: TokenError,
+          429: retryLater(TokenError),
+          503: retryLater(TokenError),
+        },
+      },
+      config: {
+        readsEveryMediaType: true,
+        ...documentedBody({ 'text/plain': TokenFormText, 'application/x-www-form-urlencoded': TokenForm }),
       },
     },
     async (request, reply) => {

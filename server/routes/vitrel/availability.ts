@@ -7,6 +7,7 @@ import {
   VitrelSurveyRecord,
 } from '../../schemas/vitrel';
 import type { VitrelAvailabilityService } from '../../vitrel/availability';
+import { refusals } from '../../plugins/openapi';
 import { answer } from '../reply';
 
 export default async function availabilityRoutes(
@@ -19,7 +20,7 @@ export default async function availabilityRoutes(
 
   app.get<{ Querystring: Static<typeof AccessCodeQuery> }>(
     '/ValidateAccessCode',
-    { schema: { querystring: AccessCodeQuery, response: { 200: AccessCodeAnswer } } },
+    { schema: { querystring: AccessCodeQuery, response: { 200: AccessCodeAnswer, ...refusals(429) } } },
     (request, reply) =>
       answer(reply, service.validateAccessCode(request.grant.participantId, request.query.code, new Date())),
   );
@@ -27,7 +28,7 @@ export default async function availabilityRoutes(
   // Starting one is a write: no HEAD twin that would start one too.
   app.get(
     '/New',
-    { exposeHeadRoute: false, schema: { response: { 200: VitrelSurveyRecord } } },
+    { exposeHeadRoute: false, schema: { response: { 200: VitrelSurveyRecord, ...refusals(403, 409) } } },
     (request, reply) => answer(reply, service.newSurvey(request.grant.participantId, new Date())),
   );
 }

@@ -10,6 +10,7 @@ import {
 import type { VitrelAssessments } from '../../vitrel/assessments';
 import { PAGES } from '../../vitrel/definitions';
 import { pageStructure } from '../../vitrel/structures';
+import { refusals } from '../../plugins/openapi';
 import { answer } from '../reply';
 
 export default async function pageRoutes(
@@ -25,7 +26,15 @@ export default async function pageRoutes(
 
     app.put<{ Body: PageSaveBody }>(
       `/Page${page}`,
-      { schema: { body: PageSaveBody, response: { 200: page === 6 ? CompletedVitrelSummary : PageRecord } } },
+      {
+        schema: {
+          body: PageSaveBody,
+          response: {
+            200: page === 6 ? CompletedVitrelSummary : PageRecord,
+            ...refusals(400, 403, 404, 409),
+          },
+        },
+      },
       (request, reply) => {
         const { participantId } = request.grant;
         const now = new Date();

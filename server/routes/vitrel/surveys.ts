@@ -9,6 +9,7 @@ import {
   VitrelSurveyRecord,
 } from '../../schemas/vitrel';
 import type { VitrelAssessments } from '../../vitrel/assessments';
+import { refusals } from '../../plugins/openapi';
 import { answer } from '../reply';
 
 export default async function surveyRoutes(
@@ -18,13 +19,15 @@ export default async function surveyRoutes(
   app.get<{ Params: Static<typeof VitrelIdParams> }>(
     // Only digits: the fixed words (New, Availability ...) are routes of their own.
     '/:id(^\\d{1,16}$)',
-    { schema: { params: VitrelIdParams, response: { 200: VitrelSurveyRecord } } },
+    { schema: { params: VitrelIdParams, response: { 200: VitrelSurveyRecord, ...refusals(404) } } },
     (request, reply) => answer(reply, assessments.survey(request.grant.participantId, request.params.id)),
   );
 
   app.get<{ Querystring: Static<typeof CompletedStructuresQuery> }>(
     '/GetCompletedPageStructures',
-    { schema: { querystring: CompletedStructuresQuery, response: { 200: PageStructures } } },
+    {
+      schema: { querystring: CompletedStructuresQuery, response: { 200: PageStructures, ...refusals(404) } },
+    },
     (request, reply) => {
       const { vitrelId, prefersIntIds = false } = request.query;
       return answer(
@@ -36,7 +39,7 @@ export default async function surveyRoutes(
 
   app.get<{ Querystring: Static<typeof VitrelIdQuery> }>(
     '/GetSubSectionColors',
-    { schema: { querystring: VitrelIdQuery, response: { 200: SubSectionColors } } },
+    { schema: { querystring: VitrelIdQuery, response: { 200: SubSectionColors, ...refusals(404, 409) } } },
     (request, reply) =>
       answer(reply, assessments.subSectionColors(request.grant.participantId, request.query.vitrelId)),
   );

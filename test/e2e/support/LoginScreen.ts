@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 
+/** The demo participants' password, unless the service is given another. */
+export const DEMO_PASSWORD = 'halvo-demo';
+
 export class LoginScreen {
   constructor(private readonly page: Page) {}
 

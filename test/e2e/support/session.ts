@@ -8,7 +8,7 @@ import { launchBrowser } from '../../support/browser';
 import { startService, type RunningService } from '../../support/service';
 
 export const PHONE = { width: 390, height: 844 };
-export const DEMO_PASSWORD = 'halvo-demo';
+export { DEMO_PASSWORD } from './LoginScreen';
 
 const RESULTS = path.resolve(import.meta.dirname, '../../../test-results');
 

@@ -2,23 +2,15 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
 import { axeViolations, inBothColourSchemes } from './axe';
-import { HomeScreen } from './HomeScreen';
 import type { Messages } from './Messages';
-import { LoginScreen } from './LoginScreen';
-import { DEMO_PASSWORD, type AppSession } from './session';
-import { VitrelLanding } from './VitrelScreens';
+import type { AppSession } from './session';
+import { landingAs } from './vitrelPath';
+import type { VitrelLanding } from './VitrelScreens';
 
 /** Logs in on a simulated phone and opens the assessment from its home tile. */
 export async function openVitrel(session: AppSession, userName: string, query = ''): Promise<VitrelLanding> {
-  const page = session.page;
-  await page.goto(session.url(`?device=android${query}`));
-  await new LoginScreen(page).logIn(userName, DEMO_PASSWORD);
-  const home = new HomeScreen(page);
-  await home.waitForTiles();
-  await home.tile('VITREL').click();
-  const landing = new VitrelLanding(page);
-  await landing.waitUntilLoaded();
-  return landing;
+  await session.page.goto(session.url(`?device=android${query}`));
+  return landingAs(session.page, userName);
 }
 
 /** The screen as it is now passes the accessibility check in both colour schemes. */

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDraftStore, type DraftStore } from '../../../www/Scripts/platform/storage/draftStore';
+import { DRAFT_KEY_NAME, keyInSecureStore } from '../../../www/Scripts/platform/storage/keyInSecureStore';
+import { createMemoryStore } from '../../../www/Scripts/platform/storage/keyValueStore';
 import {
+  keyInDatabase,
   openVault,
+  sealerFor,
   type RecordDatabase,
   type SealedRecord,
   type SecureBackend,
@@ -152,6 +157,8 @@ function memoryRecords(): RecordDatabase & { records: Map<string, SealedRecord>;
       return key;
     },
     getAll: async () => Array.from(records.values()),
+    get: async (name) => records.get(name),
+    names: async () => Array.from(records.keys()),
     put: async (record) => void records.set(record.name, record),
     delete: async (name) => void records.delete(name),
   };
@@ -193,5 +200,72 @@ describe('the AES-GCM vault', () => {
     expect(values.has('tokenVarchar')).toBe(false);
     expect(values.get('accessToken')).toBe(TOKEN);
     expect(database.records.has('tokenVarchar')).toBe(false);
+  });
+});
+
+describe('the draft store', () => {
+  let database: ReturnType<typeof memoryRecords>;
+  let drafts: DraftStore;
+
+  beforeEach(async () => {
+    database = memoryRecords();
+    const sealer = sealerFor(crypto.subtle, await keyInDatabase(database, crypto.subtle).key());
+    drafts = createDraftStore(async () => ({ database, sealer }));
+  });
+
+  it('keeps drafts sealed, each operation after the ones before it', async () => {
+    void drafts.write('dana/feedback', 'my private words');
+    void drafts.remove('dana/feedback');
+    void drafts.write('dana/sleep', '{"a":1}');
+    expect(await drafts.names()).toEqual(['dana/sleep']);
+    expect(await drafts.read('dana/sleep')).toBe('{"a":1}');
+    expect(await drafts.read('dana/feedback')).toBeNull();
+    expect(new TextDecoder().decode(database.records.get('dana/sleep')!.data)).not.toContain('"a"');
+    expect(database.keys[0]?.extractable).toBe(false);
+  });
+
+  it.each([
+    ['altered', 'dana/feedback', (record: SealedRecord) => ({ ...record, data: new ArrayBuffer(32) })],
+    [
+      'copied to another participant',
+      'noah/feedback',
+      (record: SealedRecord) => ({ ...record, name: 'noah/feedback' }),
+    ],
+  ])('drops a record %s instead of opening it, with a console line', async (_case, name, change) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await drafts.write('dana/feedback', 'words');
+    database.records.set(name, change(database.records.get('dana/feedback')!));
+    expect(await drafts.read(name)).toBeNull();
+    expect(database.records.has(name)).toBe(false);
+    expect(warn).toHaveBeenCalledWith('draftStore: a draft that could not be decrypted was dropped');
+    warn.mockRestore();
+  });
+
+  it('keeps nothing without a durable backend', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const nowhere = createDraftStore(() => Promise.reject(new Error('blocked')));
+    await nowhere.write('dana/feedback', 'words');
+    expect([await nowhere.read('dana/feedback'), await nowhere.names()]).toEqual([null, []]);
+    warn.mockRestore();
+  });
+});
+
+describe("the drafts' key in a host's secure store", () => {
+  const secure = () => ({ ...createMemoryStore(), flush: () => Promise.resolve() });
+
+  it('keeps its bytes there and gives the page only a non-extractable key, the same after a restart', async () => {
+    const store = secure();
+    const first = await keyInSecureStore(store, crypto.subtle).key();
+    const sealed = await sealerFor(crypto.subtle, first).seal('dana/feedback', 'words');
+    const again = await keyInSecureStore(store, crypto.subtle).key();
+    expect(await sealerFor(crypto.subtle, again).open(sealed)).toBe('words');
+    expect([first.extractable, atob(store.getItem(DRAFT_KEY_NAME)!).length]).toEqual([false, 32]);
+  });
+
+  it('replaces a stored value that is no key', async () => {
+    const store = secure();
+    store.setItem(DRAFT_KEY_NAME, 'not a key');
+    await keyInSecureStore(store, crypto.subtle).key();
+    expect(atob(store.getItem(DRAFT_KEY_NAME)!).length).toBe(32);
   });
 });

@@ -4,7 +4,13 @@ import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { shell } from '../platform/shell';
-import { personalRecordStore, persistentStore, secureStore, transientStore } from '../platform/stores';
+import {
+  draftStore,
+  personalRecordStore,
+  persistentStore,
+  secureStore,
+  transientStore,
+} from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
 import { AppDataModel } from './dataModel/AppDataModel';
@@ -63,6 +69,11 @@ const app = new AppViewModel(dataModel, {
     addTemplates: (markups) => shell.addTemplates(markups),
     bind: (element) => ko.applyBindings(app, element),
   }),
+  draftStore,
+  onPageHidden: (listener) =>
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') listener();
+    }),
 });
 app.addFeatures(features);
 app.asideMenu = new AsideMenuViewModel(app);

@@ -15,7 +15,7 @@ import * as incentives from '../../../../www/Scripts/app/incentives/screen';
 import * as registration from '../../../../www/Scripts/app/registration/screen';
 import * as vitrel from '../../../../www/Scripts/app/vitrel/screen';
 import { FakeHttp } from './fakeHttp';
-import { memoryStores } from './memoryStores';
+import { memoryDraftStore, memoryStores } from './memoryStores';
 
 // As at script load, before any view model exists.
 installInputHelpers();
@@ -72,6 +72,8 @@ export function createApp(overrides: Partial<AppEnvironment> = {}, register = tr
     forgetLaunchFragment: vi.fn(),
     whenIdle: vi.fn(),
     installScreen: vi.fn(),
+    draftStore: memoryDraftStore(),
+    onPageHidden: vi.fn(),
   };
   // Overrides replace a stand-in with another of the same kind.
   const environment = { ...defaults, ...overrides } as typeof defaults;

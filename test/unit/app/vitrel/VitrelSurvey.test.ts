@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapping } from '../../../../www/Scripts/platform/binding';
 import { VitrelSurvey } from '../../../../www/Scripts/app/vitrel/VitrelSurvey';
+import { encodeDraft } from '../../../../www/Scripts/app/dataModel/drafts/draftRecord';
 import { createApp, SERVICE } from '../support/appFixture';
 
 const choices = (...texts: string[]) => texts.map((answerText, i) => ({ id: i + 1, answerText }));
@@ -160,6 +161,34 @@ describe('the assessment being taken', () => {
     );
     expect(typeof made.submitVitrel).toBe('function');
     expect(made.sectionList).toHaveLength(10);
+  });
+
+  it('marks a section that holds a draft, puts its answers back when it opens, and drops it once saved', async () => {
+    const parts = survey();
+    const store = parts.environment.draftStore;
+    const draft = { sickDays: 9, personalHistory: ['historyDiabetes'], screeningFemale: [] };
+    store.texts.set('dana/vitrel-55-vitrel-personal', encodeDraft(draft, Date.now()));
+    parts.app.updateUser({ userName: 'dana' });
+    await vi.advanceTimersByTimeAsync(0);
+    const personal = parts.section('vitrel-personal');
+    expect([personal.draft?.held(), parts.section('vitrel-sleep').draft?.held()]).toEqual([true, false]);
+    expect(parts.section('vitrel-consent').draft).toBeNull();
+
+    parts.structures([1, PAGE1]);
+    parts.survey.selectedSection(personal);
+    await vi.advanceTimersByTimeAsync(0);
+    const answers = personal.core.surveyQuestions().map((q) => [q.id, q.selectedAnswerId()]);
+    expect(answers).toEqual([
+      ['sickDays', 9],
+      ['personalHistory', ['historyDiabetes']],
+      ['screeningFemale', []],
+    ]);
+    expect(personal.draft?.notice()).toMatch(/^Your unsaved answers from .+ were restored\.$/);
+
+    personal.save();
+    parts.http.answer(parts.last('/api/VitrelSurveys/Page1'), 200, {});
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([store.texts.size, personal.draft?.held(), personal.draft?.notice()]).toEqual([0, false, '']);
   });
 
   describe('Personal Health', () => {

@@ -5,6 +5,8 @@ import { ko, mapping, type ValidationErrors } from '../../platform/binding';
 import type { Observable, ObservableArray, PureComputed, WritableComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { Draft } from '../dataModel/drafts/Drafts';
+import { keepFormDraft } from './activityDrafts';
 import type { Activity, Form, FormRecord } from './activityRecords';
 import { hasEnoughHours, notEnoughHoursMessage } from './communityServiceHours';
 import { checkBoxValue, HOURS_FIELD_NAME, isTicked, splitFields, type FormField } from './formFields';
@@ -28,6 +30,8 @@ export class ActivityForm {
   readonly checkBoxFields: ObservableArray<FormField> = ko.observableArray<FormField>();
   readonly isGenericFormActive: Observable<boolean> = ko.observable(false);
   readonly hasAgreedToTerms: Observable<boolean> = ko.observable(false);
+  /** The unsent field values of the form on screen. */
+  readonly draft: Observable<Draft | undefined> = ko.observable<Draft>();
   errors: ValidationErrors | undefined;
   readonly submission: Submission;
   /** Set by a Submit that found fields missing: from then on they show as invalid. */
@@ -75,8 +79,10 @@ export class ActivityForm {
       .getSelectedForm(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
         if (this.selectedActivity() !== activity || typeof answer !== 'object' || answer === null) return;
-        this.selectedForm(mapping.fromJS(answer as FormRecord));
+        this.draft()?.dispose();
+        this.selectedForm(mapping.fromJS<FormRecord>(answer));
         this.resetForm();
+        this.draft(keepFormDraft(this.app, activity, this.selectedForm()!));
         this.isGenericFormActive(this.showGenericAsActive());
       });
   }
@@ -189,7 +195,7 @@ export class ActivityForm {
     this.dataModel
       .getCommunityServiceNeededHours(activity.activityAttributesId, activity.activityAttributesTypeId)
       .done((answer) => {
-        const neededHours = (answer as { neededHours?: unknown } | undefined)?.neededHours;
+        const neededHours = answer?.neededHours;
         const hours = form.activityData().find((field) => field.dataName() === HOURS_FIELD_NAME);
         if (hasEnoughHours(hours?.dataValue(), neededHours)) {
           this.submit(form);
@@ -205,6 +211,10 @@ export class ActivityForm {
   }
 
   private submit(form: Form): void {
-    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED, this.accepted);
+    const draftAccepted = this.draft()?.sending();
+    this.submission.send(this.dataModel.saveForm(form), FORM_SUBMITTED, () => {
+      draftAccepted?.();
+      this.accepted();
+    });
   }
 }

@@ -10,8 +10,9 @@ import type {
   GreenLightEvent,
   NewGreenLightEventAnswer,
   PastGreenLightEvent,
-  PastGreenLightEventRecord,
 } from './activityRecords';
+import type { Draft } from '../dataModel/drafts/Drafts';
+import { keepEventDraft } from './activityDrafts';
 import { thumbnailForEventType } from './pastEvents';
 import { isMissing, requiredGroup } from './requiredGroup';
 import { Submission } from './submission';
@@ -44,6 +45,8 @@ export class GreenLightEvents {
   readonly pastEventsFailed: Observable<boolean> = ko.observable(false);
   readonly submission: Submission;
   readonly eventMissingShown: Observable<boolean> = ko.observable(false);
+  /** The unsent members of the new event on screen. */
+  readonly draft: Observable<Draft | undefined> = ko.observable<Draft>();
   private eventErrors: ValidationErrors | undefined;
 
   constructor(
@@ -60,7 +63,7 @@ export class GreenLightEvents {
   readonly getNewGreenLightEvent = (activity: Activity): void => {
     this.selectedActivity(activity);
     this.dataModel.getNewGreenLightEvent(activity.campaignActivityId).done((answer) => {
-      const record = answer as NewGreenLightEventAnswer | undefined;
+      const record: NewGreenLightEventAnswer | undefined = answer;
       if (this.selectedActivity() !== activity || typeof record?.newEvent !== 'object' || !record.newEvent)
         return;
       const mapped = mapping.fromJS(record);
@@ -75,7 +78,9 @@ export class GreenLightEvents {
       ]);
       this.eventMissingShown(false);
       this.submission.fieldMessages({});
+      this.draft()?.dispose();
       this.newGreenLightEvent(event);
+      this.draft(keepEventDraft(this.app, activity, event));
     });
   };
 
@@ -88,7 +93,11 @@ export class GreenLightEvents {
       this.app.displayError(ALL_FIELDS_REQUIRED);
       return;
     }
-    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, this.accepted);
+    const draftAccepted = this.draft()?.sending();
+    this.submission.send(this.dataModel.saveGreenLightEvent(event), EVENT_SUBMITTED, () => {
+      draftAccepted?.();
+      this.accepted();
+    });
   };
 
   readonly eventFieldMessage = (member: string): string => this.submission.fieldMessage(member);
@@ -104,12 +113,8 @@ export class GreenLightEvents {
       .getCompletedGreenLightEvents(activity.campaignActivityId)
       .done((answer) => {
         if (this.selectedActivity() !== activity || !Array.isArray(answer)) return;
-        const events = (answer as Partial<PastGreenLightEventRecord>[]).map(
-          (event) =>
-            mapping.fromJS({
-              ...event,
-              imageName: thumbnailForEventType(event?.type),
-            }) as PastGreenLightEvent,
+        const events = answer.map((event) =>
+          mapping.fromJS({ ...event, imageName: thumbnailForEventType(event?.type) }),
         );
         this.pastGreenLightEvents(events);
         this.pastEventsLoaded(true);

@@ -7,7 +7,7 @@ import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { ActivityForm } from './ActivityForm';
 import { DEFAULT_THUMBNAIL, formatDate, replaceExtForPng, thumbnailStyle } from './activityDisplay';
-import type { Activity, PastGreenLightEvent } from './activityRecords';
+import type { Activity, ActivityRecord, PastGreenLightEvent } from './activityRecords';
 import { GreenLightEvents } from './GreenLightEvents';
 import {
   formsTypeId,
@@ -24,8 +24,8 @@ export const PAST_EVENTS_SECTION = 'healthActivities-past-events';
 
 type Tab = 'forms' | 'events';
 
-const listOf = (answer: unknown): Activity[] =>
-  Array.isArray(answer) ? (answer as object[]).map((record) => mapping.fromJS(record) as Activity) : [];
+const listOf = (answer: ActivityRecord[]): Activity[] =>
+  Array.isArray(answer) ? answer.map((record) => mapping.fromJS(record)) : [];
 
 export class HealthActivitiesViewModel {
   readonly sectionTitle: Observable<string> = ko.observable('Health Activities');

@@ -1,65 +1,26 @@
-// The records of the activity screens as the service sends them; the object mapper makes every
-// member observable. Only the members the screens read are named; the rest go back unchanged.
+// The records of the activity screens as the service sends them, typed by its wire schemas; the
+// object mapper makes every member observable, and what the screens don't read goes back unchanged.
 import type { Mapped } from '../../platform/binding';
+import type {
+  Activity as ActivityRecord,
+  FormField,
+  FormRecord as FormAnswer,
+} from '../../../../server/schemas/activities';
+import type {
+  CompanyEvent,
+  NewEvent as GreenLightEventRecord,
+  NewEventAnswer as NewGreenLightEventAnswer,
+  PastEvent,
+} from '../../../../server/schemas/greenLight';
 
-export interface ActivityRecord {
-  activityType: number;
-  activityAttributesId: number;
-  activityAttributesTypeId: number;
-  campaignActivityId: number;
-  name: string;
-  imageName: string;
-  availableStart: string;
-  availableEnd: string;
-  submitBy: string;
-  accessStatus: number;
-  completedStatus: number;
-  points: number;
-}
+export type { ActivityRecord, CompanyEvent, GreenLightEventRecord, NewGreenLightEventAnswer };
 
-export interface FormFieldRecord {
-  dataName: string;
-  label: string;
-  dataValue: unknown;
-}
+/** A field's value as the form edits it: one observable that a check box fills with a truth value, a text box with a text. */
+export type FormFieldRecord = Omit<FormField, 'dataValue'> & { dataValue: unknown };
+export type FormRecord = Omit<FormAnswer, 'activityData'> & { activityData: FormFieldRecord[] };
 
-export interface FormRecord {
-  name: string;
-  activityAttributesTypeId: number;
-  availableStart: string;
-  availableEnd: string;
-  activityData: FormFieldRecord[];
-}
-
-export interface GreenLightEventRecord {
-  campaignActivityId: number;
-  type: string | null;
-  eventDate: string;
-  eventName: string;
-  resultsWebsite: string;
-  distanceCompleted: string;
-  raceNumber: string;
-  eventDetails: string;
-}
-
-export interface CompanyEvent {
-  text: string;
-  value: string;
-}
-
-export interface NewGreenLightEventAnswer {
-  newEvent: GreenLightEventRecord;
-  companyEvents: CompanyEvent[];
-}
-
-export interface PastGreenLightEventRecord {
-  type: string;
-  eventName: string;
-  eventDate: string;
-  status: string;
-  points: number;
-  imageName: string;
-}
+/** A reported event with the thumbnail the app picks for its kind. */
+export type PastGreenLightEventRecord = PastEvent & { imageName: string };
 
 export type Activity = Mapped<ActivityRecord>;
 export type Form = Mapped<FormRecord>;

@@ -9,6 +9,7 @@ declare module 'knockout' {
     tap: BindingHandler<TapAction>;
     playWhileShown: BindingHandler<unknown>;
     legendBands: BindingHandler<readonly LegendBand[]>;
+    focusHeadingOnRemoval: BindingHandler<unknown>;
   }
 
   // The type parameter must match knockout's own declaration to merge with it.

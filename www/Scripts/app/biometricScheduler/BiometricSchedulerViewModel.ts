@@ -10,7 +10,7 @@ import { BiometricTestingAppointment, isChosen } from './BiometricTestingAppoint
 import { calendarEntryFor, type CalendarEntry } from './calendarEntry';
 import { removeLastBiometricApptFromCalendar, storeBiometricAppt } from './lastBiometricAppt';
 import { LocationChoices } from './LocationChoices';
-import type { AppointmentRecord, LocationsAnswer } from './schedulerRecords';
+import type { AppointmentRecord, DayRecord, LocationsAnswer, TimeRecord } from './schedulerRecords';
 
 const LOAD_FAILED = 'The biometric scheduler cannot load the locations.  Please try again later.';
 const LOAD_FAILED_SECONDS = 7;
@@ -51,11 +51,11 @@ export class BiometricSchedulerViewModel {
     this.initialize();
   }
 
-  get availableDays(): ObservableArray<Record<string, unknown>> {
+  get availableDays(): ObservableArray<DayRecord> {
     return this.choices.availableDays;
   }
 
-  get availableTimes(): ObservableArray<Record<string, unknown>> {
+  get availableTimes(): ObservableArray<TimeRecord> {
     return this.choices.availableTimes;
   }
 
@@ -116,7 +116,7 @@ export class BiometricSchedulerViewModel {
       .getLocations()
       .done((answer) => {
         this.loadFailed(false);
-        this.apiModel(mapping.fromJS(answer as LocationsAnswer));
+        this.apiModel(mapping.fromJS(answer));
         this.choices.clear();
         this.watch(new BiometricTestingAppointment());
         this.selectedReminderTimeFrame('');

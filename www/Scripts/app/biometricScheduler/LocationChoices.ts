@@ -4,16 +4,18 @@
 import { ko } from '../../platform/binding';
 import type { ObservableArray } from 'knockout';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { DayRecord as Day, TimeRecord as Time } from './schedulerRecords';
 import { isChosen, type BiometricTestingAppointment, type ServiceId } from './BiometricTestingAppointment';
 
 type ServiceRecord = Record<string, unknown>;
 
-const listOf = (answer: unknown): ServiceRecord[] =>
+// A service that breaks its contract may send anything: only records are offered.
+const listOf = <T extends object>(answer: T[]): T[] =>
   Array.isArray(answer) ? answer.filter((item) => typeof item === 'object' && item !== null) : [];
 
 export class LocationChoices {
-  readonly availableDays: ObservableArray<ServiceRecord> = ko.observableArray<ServiceRecord>([]);
-  readonly availableTimes: ObservableArray<ServiceRecord> = ko.observableArray<ServiceRecord>([]);
+  readonly availableDays: ObservableArray<Day> = ko.observableArray<Day>([]);
+  readonly availableTimes: ObservableArray<Time> = ko.observableArray<Time>([]);
   private locationChoice = 0;
   private dayChoice = 0;
 
@@ -49,7 +51,7 @@ export class LocationChoices {
     if (!isChosen(jobId)) return;
     const day = this.availableDays().find((record) => record.somJobId === jobId);
     if (!day) return;
-    appointment.appointmentDateString(day.appointmentDateString as string | undefined);
+    appointment.appointmentDateString(day.appointmentDateString);
     this.dataModel.loadTimes(day).done((answer) => {
       if (choice === this.dayChoice) this.availableTimes(listOf(answer));
     });
@@ -58,6 +60,6 @@ export class LocationChoices {
   /** The session of the chosen time, which the booking names. */
   sessionOf(time: string | undefined): ServiceId | undefined {
     const record = this.availableTimes().find((item) => item.appointmentTimeString === time);
-    return record?.somJobSessionId as ServiceId | undefined;
+    return record?.somJobSessionId;
   }
 }

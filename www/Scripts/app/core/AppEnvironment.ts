@@ -1,4 +1,5 @@
 import type { DeviceHost } from '../../platform/device';
+import type { DraftStore } from '../../platform/stores';
 import type { NavigationHistory } from '../shell/NavigationHistory';
 import type { NotificationOverlay } from '../shell/NotificationOverlay';
 
@@ -24,4 +25,8 @@ export interface AppEnvironment {
   whenIdle(task: () => void): void;
   /** Puts a screen that has just loaded into the page: its templates, bound to `app`, and its styles. */
   installScreen(templates: readonly string[], styleSheets: readonly string[]): void;
+  /** Where the participants' unsent answers are kept. */
+  draftStore: DraftStore;
+  /** Calls the listener each time the page is hidden (another app, the lock screen, a closing tab). */
+  onPageHidden(listener: () => void): void;
 }

@@ -4,6 +4,7 @@
 import { ko, mapping, type Mapped } from '../../platform/binding';
 import type { Computed, Observable, PureComputed } from 'knockout';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import { Drafts } from '../dataModel/drafts/Drafts';
 import type { TokenAnswer } from '../dataModel/ServiceConnection';
 import type { DeviceAppWrapper } from '../device/DeviceAppWrapper';
 import type { ConfirmOptions } from '../shell/NotificationOverlay';
@@ -55,6 +56,8 @@ export class AppViewModel {
   features: readonly FeatureDescription[] = [];
   /** The side menu's view model, which the composition root builds. */
   asideMenu: object | null = null;
+  /** The unsent answers of the participant's forms, kept on the device under their user name. */
+  readonly drafts: Drafts;
   readonly resetDocumentScroll = resetDocumentScroll;
   appWrapper: DeviceAppWrapper | null = null;
 
@@ -67,6 +70,11 @@ export class AppViewModel {
     const width = environment.pageWidth();
     const isTablet = typeof width === 'number' && width >= TABLET_MIN_WIDTH;
     this.deviceIsTablet = ko.pureComputed(() => isTablet);
+    const owner = ko.pureComputed(() => {
+      const userName: unknown = ko.unwrap(this.user()?.userName);
+      return typeof userName === 'string' && userName !== '' ? userName : null;
+    });
+    this.drafts = new Drafts(environment.draftStore, owner, environment.onPageHidden);
   }
 
   displayError(
@@ -143,8 +151,9 @@ export class AppViewModel {
 
   navigateToLoggedOff(): void {
     // The service ends this device's tokens; the device forgets them at once whatever it answers, and
-    // nothing waits on it: logging off works offline too.
+    // nothing waits on it: logging off works offline too. So do the participant's drafts.
     this.dataModel.logout();
+    void this.drafts.removeAllOf(ko.unwrap(this.user()?.userName) ?? null);
     this.dataModel.clearAccessToken();
     this.dataModel.clearTokenVarchar();
     this.environment.history.removeAll();

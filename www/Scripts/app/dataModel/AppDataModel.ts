@@ -15,7 +15,35 @@ import {
   type RegistrationAnswers,
 } from './registrationPageStructures';
 import type { RequestHandle } from './RequestHandle';
-import { ServiceConnection, USER_INFO_PATH, type TokenAnswer } from './ServiceConnection';
+import { ServiceConnection, USER_INFO_PATH } from './ServiceConnection';
+// The answers' types come from the service's own wire schemas, as types only: no byte of them is bundled.
+import type { LogoutAnswer, Switchboard, UserInfo } from '../../../../server/schemas/account';
+import type { Activity, FormRecord, NeededHours } from '../../../../server/schemas/activities';
+import type { Appointment, Day, LocationsAnswer, Time } from '../../../../server/schemas/biometric';
+import type {
+  Piece,
+  PieceSummary,
+  QuizQuestion,
+  QuizResult,
+  Topic,
+} from '../../../../server/schemas/education';
+import type { FeedbackReceipt } from '../../../../server/schemas/feedback';
+import type { NewEventAnswer, PastEvent } from '../../../../server/schemas/greenLight';
+import type { IncentivesAnswer } from '../../../../server/schemas/incentives';
+import type {
+  ContactAnswer,
+  FindAccountAnswer,
+  UsernamePasswordAnswer,
+} from '../../../../server/schemas/registration';
+import type {
+  AvailabilityAnswer,
+  CompletedVitrelSummary,
+  PageRecord,
+  PageStructure as VitrelPageStructure,
+  QuestionRecord,
+  SubSectionColors,
+  VitrelSurveyRecord,
+} from '../../../../server/schemas/vitrel';
 
 export const REGISTRATION_STRUCTURES_DELAY_MS = 300;
 const JSON_CONTENT_TYPE = 'application/json';
@@ -30,12 +58,12 @@ const segment = (value: unknown) => percentEncode(String(ko.unwrap(value)));
 const idOf = (record: unknown) => segment((ko.unwrap(record) as { id?: unknown } | null)?.id);
 
 export class AppDataModel extends ServiceConnection {
-  getParticipant(): RequestHandle<TokenAnswer> {
+  getParticipant(): RequestHandle<UserInfo> {
     return this.get(USER_INFO_PATH);
   }
 
   /** Ends this device's login on the service: its silent-logon token and every access token made from it. */
-  logout(): RequestHandle<unknown> {
+  logout(): RequestHandle<LogoutAnswer> {
     return this.request({
       url: this.url('/api/Account/Logout'),
       type: 'POST',
@@ -43,81 +71,84 @@ export class AppDataModel extends ServiceConnection {
     });
   }
 
-  getSwitchboard(): RequestHandle<unknown> {
+  getSwitchboard(): RequestHandle<Switchboard> {
     return this.get('/api/Switchboard');
   }
 
-  getIncentives(): RequestHandle<unknown> {
+  getIncentives(): RequestHandle<IncentivesAnswer> {
     return this.get('/api/Incentives');
   }
 
   // completedStatus -3 is no completion state but the service's "whatever the completion": the
   // lists hold complete and incomplete activities alike.
-  getForms(): RequestHandle<unknown> {
+  getForms(): RequestHandle<Activity[]> {
     return this.get('/api/HealthActivities?type=2&completedStatus=-3');
   }
 
-  getEvents(): RequestHandle<unknown> {
+  getEvents(): RequestHandle<Activity[]> {
     return this.get('/api/HealthActivities?type=4&completedStatus=-3');
   }
 
-  getSelectedForm(activityAttributesId: unknown, activityAttributesTypeId: unknown): RequestHandle<unknown> {
+  getSelectedForm(
+    activityAttributesId: unknown,
+    activityAttributesTypeId: unknown,
+  ): RequestHandle<FormRecord> {
     return this.get(
       `/api/HealthActivities/Form?activityAttributesId=${segment(activityAttributesId)}&activityAttributesTypeId=${segment(activityAttributesTypeId)}`,
     );
   }
 
-  saveForm(form: ServiceRecord): RequestHandle<unknown> {
+  saveForm(form: ServiceRecord): RequestHandle<FormRecord> {
     return this.sendJson('POST', '/api/HealthActivities/Form', form);
   }
 
   getCommunityServiceNeededHours(
     activityAttributesId: unknown,
     activityAttributesTypeId: unknown,
-  ): RequestHandle<unknown> {
+  ): RequestHandle<NeededHours> {
     return this.get(
       `/api/HealthActivities/CommunityServiceNeededHours?activityAttributesId=${segment(activityAttributesId)}&activityAttributesTypeId=${segment(activityAttributesTypeId)}`,
     );
   }
 
-  getCompletedGreenLightEvents(campaignActivityId: unknown): RequestHandle<unknown> {
+  getCompletedGreenLightEvents(campaignActivityId: unknown): RequestHandle<PastEvent[]> {
     return this.get(
       `/api/HealthActivities/GreenLightEvents?campaignActivityId=${segment(campaignActivityId)}`,
     );
   }
 
-  getNewGreenLightEvent(campaignActivityId: unknown): RequestHandle<unknown> {
+  getNewGreenLightEvent(campaignActivityId: unknown): RequestHandle<NewEventAnswer> {
     return this.get(
       `/api/HealthActivities/NewGreenLightEvent?campaignActivityId=${segment(campaignActivityId)}`,
     );
   }
 
-  saveGreenLightEvent(event: ServiceRecord): RequestHandle<unknown> {
+  saveGreenLightEvent(event: ServiceRecord): RequestHandle<PastEvent> {
     return this.sendJson('POST', '/api/HealthActivities/GreenLightEvents', event);
   }
 
-  getLocations(): RequestHandle<unknown> {
+  getLocations(): RequestHandle<LocationsAnswer> {
     return this.get('/api/BiometricScheduler/Locations');
   }
 
-  loadDays(appointment: ServiceRecord): RequestHandle<unknown> {
+  loadDays(appointment: ServiceRecord): RequestHandle<Day[]> {
     return this.sendJson('POST', '/api/BiometricScheduler/LoadDays', appointment);
   }
 
-  loadTimes(appointment: ServiceRecord): RequestHandle<unknown> {
+  loadTimes(appointment: ServiceRecord): RequestHandle<Time[]> {
     return this.sendJson('POST', '/api/BiometricScheduler/LoadTimes', appointment);
   }
 
-  confirmBiometricSchedule(appointment: ServiceRecord): RequestHandle<unknown> {
+  confirmBiometricSchedule(appointment: ServiceRecord): RequestHandle<Appointment> {
     return this.sendJson('POST', '/api/BiometricScheduler/ConfirmAppointment', appointment);
   }
 
-  cancelBiometricScheduleAppointment(appointment: ServiceRecord): RequestHandle<unknown> {
+  cancelBiometricScheduleAppointment(appointment: ServiceRecord): RequestHandle<Appointment> {
     return this.sendJson('DELETE', '/api/BiometricScheduler', appointment);
   }
 
   /** One pair with an empty key, so the service reads the text exactly as typed. */
-  sendFeedback(msg: string): RequestHandle<unknown> {
+  sendFeedback(msg: string): RequestHandle<FeedbackReceipt> {
     return this.request({
       url: this.url('/api/Feedback'),
       type: 'POST',
@@ -128,23 +159,23 @@ export class AppDataModel extends ServiceConnection {
   }
 
   /** `id` is a piece's id or the word "featured". */
-  getEducationPiece(id: unknown): RequestHandle<unknown> {
+  getEducationPiece(id: unknown): RequestHandle<Piece> {
     return this.get(`/api/HealthEducation/${segment(id)}?html=true`);
   }
 
-  getEducationTopics(): RequestHandle<unknown> {
+  getEducationTopics(): RequestHandle<Topic[]> {
     return this.get('/api/HealthEducation/');
   }
 
-  getEducationPiecesByTopic(topic: ServiceRecord): RequestHandle<unknown> {
+  getEducationPiecesByTopic(topic: ServiceRecord): RequestHandle<PieceSummary[]> {
     return this.get(`/api/HealthEducation/?topic=${idOf(topic)}`);
   }
 
-  getEducationQuiz(educationPiece: ServiceRecord): RequestHandle<unknown> {
+  getEducationQuiz(educationPiece: ServiceRecord): RequestHandle<QuizQuestion[]> {
     return this.get(`/api/HealthEducationQuiz/${idOf(educationPiece)}`);
   }
 
-  saveEducationQuiz(educationPiece: ServiceRecord): RequestHandle<unknown> {
+  saveEducationQuiz(educationPiece: ServiceRecord): RequestHandle<QuizResult> {
     return this.sendJson('POST', '/api/HealthEducationQuiz/', educationPiece, [
       'articleHTML',
       'referencesHTML',
@@ -154,7 +185,7 @@ export class AppDataModel extends ServiceConnection {
     ]);
   }
 
-  getVitrelAvailability(): RequestHandle<unknown> {
+  getVitrelAvailability(): RequestHandle<AvailabilityAnswer> {
     return this.get('/api/VitrelSurveys/Availability');
   }
 
@@ -165,21 +196,25 @@ export class AppDataModel extends ServiceConnection {
   }
 
   /** `id` is an assessment's id or the word "New". */
-  getVitrelSurvey(id: unknown): RequestHandle<unknown> {
+  getVitrelSurvey(id: unknown): RequestHandle<VitrelSurveyRecord> {
     return this.get(`/api/VitrelSurveys/${segment(id)}`);
   }
 
-  getVitrelQuestionsAndAnswers(pageIndex: number): RequestHandle<unknown> {
+  getVitrelQuestionsAndAnswers(pageIndex: number): RequestHandle<QuestionRecord[]> {
     return this.get(`/api/VitrelSurveys/Page${segment(pageIndex)}Structure?prefersIntIds=true`);
   }
 
-  getVitrelCompletedPageStructures(vitrelSurvey: ServiceRecord): RequestHandle<unknown> {
+  getVitrelCompletedPageStructures(vitrelSurvey: ServiceRecord): RequestHandle<VitrelPageStructure[]> {
     return this.get(
       `/api/VitrelSurveys/GetCompletedPageStructures?vitrelId=${idOf(vitrelSurvey)}&prefersIntIds=true`,
     );
   }
 
-  saveVitrelPage(pageIndex: number, vitrelPage: ServiceRecord): RequestHandle<unknown> {
+  /** Saving page 6 submits the assessment and answers its summary. */
+  saveVitrelPage(
+    pageIndex: number,
+    vitrelPage: ServiceRecord,
+  ): RequestHandle<PageRecord | CompletedVitrelSummary> {
     return this.sendJson('PUT', `/api/VitrelSurveys/Page${segment(pageIndex)}`, vitrelPage);
   }
 
@@ -187,25 +222,28 @@ export class AppDataModel extends ServiceConnection {
     pageIndex: number,
     vitrelPage: ServiceRecord,
     questionIds: unknown[],
-  ): RequestHandle<unknown> {
+  ): RequestHandle<PageRecord> {
     const body = { questionIds, ['page' + pageIndex]: vitrelPage };
     return this.sendJson('PUT', `/api/VitrelSurveys/Page${segment(pageIndex)}`, body);
   }
 
-  getVitrelSurveySubSectionColors(vitrelId: unknown): RequestHandle<unknown> {
+  getVitrelSurveySubSectionColors(vitrelId: unknown): RequestHandle<SubSectionColors> {
     return this.get(`/api/VitrelSurveys/GetSubSectionColors?vitrelId=${segment(vitrelId)}`);
   }
 
   // The registration steps are sent before the participant has any token; the page number is not sent.
-  registrationFindUser(_pageIndex: number, data: ServiceRecord): RequestHandle<unknown> {
+  registrationFindUser(_pageIndex: number, data: ServiceRecord): RequestHandle<FindAccountAnswer> {
     return this.sendJson('POST', '/api/Registration/FindAccount', data, undefined, false);
   }
 
-  registrationUsernamePassword(_pageIndex: number, data: ServiceRecord): RequestHandle<unknown> {
+  registrationUsernamePassword(
+    _pageIndex: number,
+    data: ServiceRecord,
+  ): RequestHandle<UsernamePasswordAnswer> {
     return this.sendJson('POST', '/api/Registration/CreateUsernamePassword', data, undefined, false);
   }
 
-  registrationUpdateAccount(_pageIndex: number, data: ServiceRecord): RequestHandle<unknown> {
+  registrationUpdateAccount(_pageIndex: number, data: ServiceRecord): RequestHandle<ContactAnswer> {
     return this.sendJson('POST', '/api/Registration/UpdateContact', data, undefined, false);
   }
 

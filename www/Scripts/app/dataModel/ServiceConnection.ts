@@ -6,6 +6,8 @@ import { PARTICIPANT_SITE_BASE, URL_BASE } from '../settings';
 import { CredentialStore, type RememberMeData } from './CredentialStore';
 import type { RequestHandle } from './RequestHandle';
 import { sendThroughWrapper, type RequestOptions, type WrapperClient } from './requestWrapper';
+import type { UserInfo } from '../../../../server/schemas/account';
+import type { TokenAnswer as TokenGrant } from '../../../../server/schemas/token';
 
 export interface HttpClient {
   send(options: HttpOptions): HttpRequest;
@@ -16,7 +18,10 @@ export const TOKEN_PATH = '/Token?employeeLoginSourceId=2';
 export const TOKEN_CONTENT_TYPE = 'text/plain;charset=UTF-8';
 export const USER_INFO_PATH = '/api/Account/UserInfo';
 
-/** The fields of a token or user-info answer that the app reads. */
+/**
+ * The fields of a token or user-info answer that the app reads, each checked as it is read: the
+ * start-up and registration paths also meet answers that came past the typed operations.
+ */
 export interface TokenAnswer {
   userName?: string;
   access_token?: string;
@@ -98,7 +103,7 @@ export class ServiceConnection implements WrapperClient {
   }
 
   /** `data` holds the user name and password already percent-encoded once; the form encoding adds a second layer. */
-  login(data: LoginData): RequestHandle<TokenAnswer> {
+  login(data: LoginData): RequestHandle<TokenGrant> {
     return this.request({
       url: this.url(TOKEN_PATH),
       type: 'POST',
@@ -109,7 +114,7 @@ export class ServiceConnection implements WrapperClient {
 
   /** Bypasses the wrapper: no handle, no status-0 check, never re-authorised itself. */
   silentLogon(
-    successCallback: (answer: unknown) => void,
+    successCallback: (answer: TokenAnswer | undefined) => void,
     errorCallback: (failureType: string, request: HttpRequest) => void,
   ): void {
     const query = this.http.formEncode({ token: this.getTokenVarchar() ?? '', attemptAutoLogin: true });
@@ -118,12 +123,13 @@ export class ServiceConnection implements WrapperClient {
       type: 'POST',
       contentType: TOKEN_CONTENT_TYPE,
       data: { grant_type: 'password' },
-      success: (answer) => successCallback(answer),
+      // The HTTP client parses any answer; the caller checks each field it reads.
+      success: (answer) => successCallback(answer as TokenAnswer | undefined),
       error: (request, failureType) => errorCallback(failureType, request),
     });
   }
 
-  getUserInfo(): RequestHandle<TokenAnswer> {
+  getUserInfo(): RequestHandle<UserInfo> {
     return this.request({
       url: this.url(USER_INFO_PATH),
       type: 'GET',

@@ -3,6 +3,7 @@
 // token with a silent logon and a single re-send of the same request.
 import type { HttpOptions, HttpRequest } from '../../platform/http';
 import { makeHandle, type ErrorRecord, type RequestCallbacks, type RequestHandle } from './RequestHandle';
+import type { TokenAnswer } from './ServiceConnection';
 
 export type RequestOptions = Omit<HttpOptions, 'success' | 'error'>;
 
@@ -12,7 +13,7 @@ export interface WrapperClient {
   send(options: HttpOptions): HttpRequest;
   getSecurityHeaders(): Record<string, string>;
   getTokenVarchar(): string | null;
-  silentLogon(success: (answer: unknown) => void, error: () => void): void;
+  silentLogon(success: (answer: TokenAnswer | undefined) => void, error: () => void): void;
   setAccessToken(token: string, persistent: boolean): void;
 }
 
@@ -73,8 +74,8 @@ function send<T>(
     }
     const giveUp = () => failurePath(handle, callbacks, failureType);
     client.silentLogon((answer) => {
-      const logon = (answer ?? {}) as { userName?: unknown; access_token?: unknown };
-      if (!nonEmptyText(logon.userName) || !nonEmptyText(logon.access_token)) {
+      const logon = answer;
+      if (!nonEmptyText(logon?.userName) || !nonEmptyText(logon.access_token)) {
         giveUp();
         return;
       }

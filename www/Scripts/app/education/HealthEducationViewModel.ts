@@ -9,6 +9,7 @@ import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { EducationPiece, type EducationPieceRecord } from './EducationPiece';
 import { EducationType, layoutTemplateName, type EducationLayoutName } from './EducationType';
 import { ratingCssForwardStars, ratingDescription, type StarFill } from './ratingStars';
+import type { Topic } from '../../../../server/schemas/education';
 
 export const THUMBNAILS_FOLDER = '/health-mobile/thumbnails/';
 const DEFAULT_THUMBNAIL = 'T_default.png';
@@ -16,11 +17,7 @@ const LOAD_SECONDS = 7;
 
 import { LIBRARY_TABS, type LibraryTab } from './libraryTabs';
 
-export interface Topic {
-  id: number;
-  name: string;
-  image: string;
-}
+export type { Topic };
 
 /** A row of a topic's piece list: the service's summary with the three values the list adds. */
 export interface PieceSummary {
@@ -89,7 +86,7 @@ export class HealthEducationViewModel {
     dataModel
       .getEducationTopics()
       .done((answer) => {
-        if (Array.isArray(answer) && answer.length > 0) this.topics(answer as Topic[]);
+        if (Array.isArray(answer) && answer.length > 0) this.topics(answer);
         else failed('Unable to load education topics. (code 1)');
       })
       .fail(() => failed('Unable to load education topics. (code 2)'));

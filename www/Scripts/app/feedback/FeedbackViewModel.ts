@@ -3,6 +3,7 @@ import { ko } from '../../platform/binding';
 import type { Observable, PureComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { Draft } from '../dataModel/drafts/Drafts';
 
 const EMPTY_MESSAGE = 'Please provide your feedback before clicking submit.';
 const SENT = 'Thank you. Your feedback was submitted.';
@@ -17,6 +18,7 @@ const characters = (text: string) => [...text].length;
 export class FeedbackViewModel {
   readonly msg: Observable<string> = ko.observable('');
   readonly submitting: Observable<boolean> = ko.observable(false);
+  readonly draft: Draft;
   /** The message box holds the keyboard focus: after a refusal the participant goes on in it. */
   readonly messageFocused: Observable<boolean> = ko.observable(false);
   /** Set by a Submit of a message too long: the box then says so until it fits. */
@@ -29,6 +31,11 @@ export class FeedbackViewModel {
     private readonly app: AppViewModel,
     private readonly dataModel: AppDataModel,
   ) {
+    this.draft = app.drafts.keep('feedback', {
+      capture: () => ({ msg: this.msg() }),
+      apply: (answers) => this.msg(typeof answers.msg === 'string' ? answers.msg : ''),
+    });
+    this.draft.attach();
     this.charactersLeft = ko.pureComputed(() => FEEDBACK_MAX_LENGTH - characters(this.msg() ?? ''));
     this.counterText = ko.pureComputed(() => {
       const left = this.charactersLeft();
@@ -56,9 +63,11 @@ export class FeedbackViewModel {
       return;
     }
     this.submitting(true);
+    const accepted = this.draft.sending();
     this.dataModel
       .sendFeedback(text)
       .done(() => {
+        accepted();
         this.app.displaySuccess(SENT);
         this.app.navigateToHome();
       })

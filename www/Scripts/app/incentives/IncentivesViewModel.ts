@@ -5,22 +5,10 @@ import { ko, mapping, type Mapped } from '../../platform/binding';
 import type { Observable } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
+import type { IncentivesAnswer, IncentiveYear } from '../../../../server/schemas/incentives';
 
 const LOAD_FAILED = 'Your incentives could not be loaded.  Please try again later.';
 const LOAD_FAILED_SECONDS = 7;
-
-/** The members of a programme year that the screen reads. */
-export interface IncentiveYear {
-  pointsEarned?: number;
-  programOverviewGuideUrl?: string;
-  biometricZorvikTestOut?: unknown[];
-  [member: string]: unknown;
-}
-
-export interface IncentivesAnswer {
-  currentYear?: IncentiveYear | null;
-  previousYear?: IncentiveYear | null;
-}
 
 type MappedYear = Mapped<IncentiveYear>;
 
@@ -31,7 +19,7 @@ export interface Standing {
 }
 
 export class IncentivesViewModel {
-  readonly apiModel: Observable<Mapped<IncentivesAnswer> | undefined> = ko.observable();
+  readonly apiModel: Observable<Mapped<Partial<IncentivesAnswer>> | undefined> = ko.observable();
   readonly selectedYear: Observable<MappedYear | null | undefined> = ko.observable();
   /** The load failed: the screen offers to try again instead of standing empty. */
   readonly loadFailed: Observable<boolean> = ko.observable(false);
@@ -49,9 +37,10 @@ export class IncentivesViewModel {
     this.dataModel
       .getIncentives()
       .done((answer) => {
-        const mapped = mapping.fromJS((answer ?? {}) as IncentivesAnswer);
+        // A service that answers nothing shows no year.
+        const mapped = mapping.fromJS<Partial<IncentivesAnswer>>(answer ?? {});
         this.apiModel(mapped);
-        this.selectedYear(ko.unwrap(mapped.currentYear) as MappedYear | null | undefined);
+        this.selectedYear(ko.unwrap(mapped.currentYear));
       })
       .fail(() => {
         this.loadFailed(true);
@@ -63,7 +52,7 @@ export class IncentivesViewModel {
   /** A year with biometric results earns dollars rather than points. */
   readonly showZorvikResults = (): boolean => {
     try {
-      const results = ko.unwrap(this.selectedYear()?.biometricZorvikTestOut);
+      const results = ko.unwrap<unknown>(this.selectedYear()?.biometricZorvikTestOut);
       return Array.isArray(results) && results.length > 0;
     } catch {
       return false;

@@ -46,7 +46,7 @@ export class RegistrationSectionUsernamePassword {
     this.dataModel.setTokenVarchar(this.survey.page2.token() ?? '', true);
     this.core.submitting(true);
     this.dataModel.silentLogon(
-      (answer) => this.loggedOn(answer as TokenAnswer | undefined),
+      (answer) => this.loggedOn(answer),
       () => {
         this.core.submitting(false);
         this.continueLoggedIn(18);

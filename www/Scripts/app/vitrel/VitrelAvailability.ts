@@ -4,14 +4,9 @@ import { ko, mapping } from '../../platform/binding';
 import type { Observable, PureComputed } from 'knockout';
 import { RetinaSafeBackgroundImage } from '../shared/RetinaSafeBackgroundImage';
 import { formatServiceDate } from '../text/formatServiceDate';
+import type { VitrelAvailability as AvailabilityRecord } from '../../../../server/schemas/vitrel';
 
-export interface AvailabilityRecord {
-  category: number;
-  vitrelId: number | null;
-  startDate: string | null;
-  endDate: string | null;
-  completed: boolean;
-}
+export type { AvailabilityRecord };
 
 // A picture of the app's own: the empty root keeps its address relative to the page.
 const LANDING_PICTURE_FOLDER = 'img/';

@@ -5,15 +5,11 @@ import type { Observable, ObservableArray, PureComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { VitrelAccessCodeViewModel } from './VitrelAccessCodeViewModel';
-import { VitrelAvailability, type AvailabilityRecord } from './VitrelAvailability';
+import type { AvailabilityAnswer } from '../../../../server/schemas/vitrel';
+import { VitrelAvailability } from './VitrelAvailability';
 import { VitrelAvailabilityCategory as Category } from './VitrelAvailabilityCategory';
-import { VitrelSummary, type CompletedVitrelRecord } from './VitrelSummary';
-import { VitrelSurvey, type VitrelSurveyRecord } from './VitrelSurvey';
-
-export interface AvailabilityAnswer {
-  availability?: AvailabilityRecord;
-  completedVitrels?: CompletedVitrelRecord[];
-}
+import { VitrelSummary } from './VitrelSummary';
+import { VitrelSurvey } from './VitrelSurvey';
 
 const LOAD_FAILED = 'Unable to load recent Vitrels.  Please try again later.';
 const TAKE_FAILED = 'Unable to take Vitrel at this time.  Please try again later.';
@@ -102,12 +98,13 @@ export class VitrelLandingScreen {
     this.dataModel
       .getVitrelSurvey(id)
       .done((record) => {
-        if (!isRecord(record) || record.id === undefined || record.id === null || record.id === '') {
+        // A service may break its contract: an answer without an id can't be edited.
+        if (!isRecord(record) || !String(record.id ?? '')) {
           this.app.displayError(`${TAKE_FAILED} (code 1)`, LOAD_FAILURE_SECONDS, true);
           return;
         }
         availability.vitrelId(Number(record.id));
-        this.editingVitrel(new VitrelSurvey(record as VitrelSurveyRecord, this.dataModel, this.app, this));
+        this.editingVitrel(new VitrelSurvey(record, this.dataModel, this.app, this));
         this.app.showSection('vitrel-takeSurvey');
       })
       .fail(() => this.app.displayError(`${TAKE_FAILED} (code 2)`, LOAD_FAILURE_SECONDS, true))
@@ -124,10 +121,10 @@ export class VitrelLandingScreen {
     this.app.showSection('vitrel-accessCode');
   }
 
-  private mapAvailability(answer: unknown): void {
+  private mapAvailability(answer: AvailabilityAnswer): void {
     if (!isRecord(answer)) return;
-    const availability = (answer as AvailabilityAnswer).availability;
-    const completedVitrels = (answer as AvailabilityAnswer).completedVitrels;
+    const availability = answer.availability;
+    const completedVitrels = answer.completedVitrels;
     if (isRecord(availability)) this.availability(new VitrelAvailability(availability));
     const summaries = Array.isArray(completedVitrels) ? completedVitrels.filter(isRecord) : [];
     this.completedVitrels(summaries.map((record) => new VitrelSummary(record, this.dataModel, this.app)));

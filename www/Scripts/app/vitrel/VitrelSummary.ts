@@ -6,14 +6,9 @@ import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { formatServiceDate } from '../text/formatServiceDate';
 import { VitrelSurveySubSectionColors } from './VitrelSurveySubSectionColors';
+import type { CompletedVitrelSummary as CompletedVitrelRecord } from '../../../../server/schemas/vitrel';
 
-export interface CompletedVitrelRecord {
-  id: number;
-  score: number;
-  optimumScore: number;
-  updated: string;
-  completed: string;
-}
+export type { CompletedVitrelRecord };
 
 export type ScoreBand = 'goodHealth' | 'mediumHealth' | 'poorHealth';
 

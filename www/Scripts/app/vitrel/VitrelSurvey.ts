@@ -20,6 +20,8 @@ import { VitrelSectionGeneralInformation } from './sections/VitrelSectionGeneral
 import { VitrelSectionPersonalHealth } from './sections/VitrelSectionPersonalHealth';
 import { VitrelSectionPhysicalActivity } from './sections/VitrelSectionPhysicalActivity';
 import type { VitrelSection } from './sections/VitrelSection';
+import { keepSectionDraft } from './sectionDraft';
+import { SurveyProgress } from './surveyProgress';
 
 export interface VitrelSurveyRecord {
   id: number;
@@ -62,6 +64,8 @@ export class VitrelSurvey {
   declare readonly page6: PageRecord;
   readonly sectionList: VitrelSection[];
   private readonly consent: VitrelSectionConsent;
+  /** The sections to answer, and how many are complete. */
+  readonly progress: SurveyProgress;
   // Added by SurveyBase.
   declare readonly selectedSection: SurveyMembers['selectedSection'];
   declare readonly assignPageStructures: SurveyMembers['assignPageStructures'];
@@ -91,9 +95,12 @@ export class VitrelSurvey {
       new VitrelSectionBiometric(this, dataModel, app),
       (this.consent = new VitrelSectionConsent(this, dataModel, app)),
     ];
+    this.progress = new SurveyProgress(this.sectionList.filter((section) => section !== this.consent));
     new SurveyBase(app, this.sectionList, (pageIndex) =>
       dataModel.getVitrelQuestionsAndAnswers(pageIndex),
     ).injectBaseClassInto(this);
+    // Consent is never kept: it is given at the moment of submitting.
+    for (const section of this.progress.sections) section.draft = keepSectionDraft(app, this, section);
     // Pages with saved answers come built, so the list shows their sections' progress at once.
     dataModel.getVitrelCompletedPageStructures(this).done((structures) => {
       if (Array.isArray(structures) && structures.length > 0) this.assignPageStructures(structures);

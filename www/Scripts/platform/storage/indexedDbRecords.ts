@@ -55,6 +55,14 @@ export async function openRecordDatabase(factory: IDBFactory, name = DATABASE_NA
         transaction(RECORDS, 'readonly').objectStore(RECORDS).getAll(),
       )) as SealedRecord[];
     },
+    async get(recordName) {
+      return (await promised(transaction(RECORDS, 'readonly').objectStore(RECORDS).get(recordName))) as
+        SealedRecord | undefined;
+    },
+    async names() {
+      const keys = await promised(transaction(RECORDS, 'readonly').objectStore(RECORDS).getAllKeys());
+      return keys.map(String);
+    },
     async put(record) {
       const writing = transaction(RECORDS, 'readwrite');
       writing.objectStore(RECORDS).put(record);

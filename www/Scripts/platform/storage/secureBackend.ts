@@ -12,13 +12,27 @@ export interface SealedRecord {
   data: ArrayBuffer;
 }
 
+/** Holds the one key that seals the records: IndexedDB on the web, the device's secure store natively. */
+export interface KeyHolder {
+  key(): Promise<CryptoKey>;
+}
+
 /** The durable side: one key and the sealed records. */
 export interface RecordDatabase {
   /** The stored key; `candidate` is stored first when there is none yet. */
   keepKey(candidate: () => Promise<CryptoKey>): Promise<CryptoKey>;
   getAll(): Promise<SealedRecord[]>;
+  get(name: string): Promise<SealedRecord | undefined>;
+  names(): Promise<string[]>;
   put(record: SealedRecord): Promise<void>;
   delete(name: string): Promise<void>;
+}
+
+/** Seals texts under a key, each bound to its name as additional data, so a moved record never opens. */
+export interface Sealer {
+  seal(name: string, value: string): Promise<SealedRecord>;
+  /** Rejects when the record was sealed under another key, under another name, or altered. */
+  open(record: SealedRecord): Promise<string>;
 }
 
 const ALGORITHM = 'AES-GCM';
@@ -26,28 +40,40 @@ const IV_BYTES = 12;
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-/** Values sealed under a non-extractable key; each is bound to its name as additional data. */
-export async function openVault(database: RecordDatabase, subtle: SubtleCrypto): Promise<SecureBackend> {
-  const key = await database.keepKey(
-    () =>
-      subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]) as Promise<CryptoKey>,
-  );
+export const generateSealingKey = (subtle: SubtleCrypto): Promise<CryptoKey> =>
+  subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']) as Promise<CryptoKey>;
+
+/** The key kept in the record database itself, as a CryptoKey object that never leaves WebCrypto. */
+export const keyInDatabase = (database: RecordDatabase, subtle: SubtleCrypto): KeyHolder => ({
+  key: () => database.keepKey(() => generateSealingKey(subtle)),
+});
+
+export function sealerFor(subtle: SubtleCrypto, key: CryptoKey): Sealer {
   const params = (iv: Uint8Array, name: string): AesGcmParams => ({
     name: ALGORITHM,
     iv: iv as Uint8Array<ArrayBuffer>,
     additionalData: encoder.encode(name),
   });
+  return {
+    async seal(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+      return { name, iv, data: await subtle.encrypt(params(iv, name), key, encoder.encode(value)) };
+    },
+    async open(record) {
+      return decoder.decode(await subtle.decrypt(params(record.iv, record.name), key, record.data));
+    },
+  };
+}
 
+/** Values sealed under a non-extractable key. */
+export async function openVault(database: RecordDatabase, subtle: SubtleCrypto): Promise<SecureBackend> {
+  const sealer = sealerFor(subtle, await keyInDatabase(database, subtle).key());
   return {
     async readAll() {
       const values = new Map<string, string>();
       for (const record of await database.getAll()) {
         try {
-          const plain = await subtle.decrypt(params(record.iv, record.name), key, record.data);
-          values.set(record.name, decoder.decode(plain));
+          values.set(record.name, await sealer.open(record));
         } catch {
           // Sealed under a key that is gone, or altered: it can never be read again.
           await database.delete(record.name);
@@ -56,9 +82,7 @@ export async function openVault(database: RecordDatabase, subtle: SubtleCrypto):
       return values;
     },
     async write(name, value) {
-      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = await subtle.encrypt(params(iv, name), key, encoder.encode(value));
-      await database.put({ name, iv, data });
+      await database.put(await sealer.seal(name, value));
     },
     remove: (name) => database.delete(name),
   };

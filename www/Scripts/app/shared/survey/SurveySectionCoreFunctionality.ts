@@ -2,7 +2,7 @@
 // complete, validates, saves its page (whole or only its own questions) and shows the service's field
 // errors beside the questions they name.
 import { ko } from '../../../platform/binding';
-import type { Computed, Observable, ObservableArray } from 'knockout';
+import type { Computed, Observable, ObservableArray, Subscribable } from 'knockout';
 import type { ErrorRecord } from '../../dataModel/RequestHandle';
 import { booleanToRadioText, copyTickedAnswers } from './pageAnswers';
 import type { QuestionId } from './questionRecords';
@@ -81,6 +81,8 @@ export class SurveySectionCoreFunctionality {
   readonly sectionAnimating: Observable<boolean> = ko.observable(false);
   /** A save of this section is on its way; a second press meanwhile sends nothing. */
   readonly saving: Observable<boolean> = ko.observable(false);
+  /** Notified each time the service has accepted a save of this section. */
+  readonly saved: Subscribable<void> = new ko.subscribable<void>();
   readonly config: SectionConfig;
   readonly surveyQuestions: ObservableArray<SurveyQuestion2> = ko.observableArray<SurveyQuestion2>();
   readonly questionsToValidate: Readable<SurveyQuestion2[]>;
@@ -224,7 +226,12 @@ export class SurveySectionCoreFunctionality {
     }
     for (const question of this.surveyQuestions()) question.errorMessages([]);
     this.saving(true);
-    handle.done(() => succeeded()).failJSON(this.showServiceErrors);
+    handle
+      .done(() => {
+        this.saved.notifySubscribers();
+        succeeded();
+      })
+      .failJSON(this.showServiceErrors);
     return withCompletion(handle, () => this.saving(false));
   }
 }

@@ -3,6 +3,7 @@
 // the form's two buttons, which save only after the required questions are answered.
 import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
+import type { Draft } from '../../dataModel/drafts/Drafts';
 import type { QuestionId } from '../../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../../shared/survey/SurveySectionCoreFunctionality';
 import type { SectionDescription, SurveySection } from '../../shared/survey/surveyTypes';
@@ -20,6 +21,8 @@ export interface VitrelSectionDescription extends Omit<SectionDescription, 'conf
 
 export class VitrelSection implements SurveySection {
   readonly core: SurveySectionCoreFunctionality;
+  /** The section's unsent answers; none for a section that keeps no draft. */
+  draft: Draft | null = null;
   private readonly partial: boolean;
 
   constructor(

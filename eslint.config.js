@@ -17,6 +17,13 @@ const SERVICE_DOMAINS = [
 /** An import of one of the service's folders from a module inside another one. */
 const folder = (...names) => `^(?:\\.\\./)+(?:${names.join('|')})/`;
 
+// A path that climbs out of a folder it has just entered (`../shared/../activities/x`) would slip
+// past every folder rule below.
+const climb = {
+  regex: '(^|/)(?!\\.\\.(/|$))[^/]+/\\.\\.(/|$)',
+  message: 'Write the path without climbing back through "..": the folder rules read it as written.',
+};
+
 function restrict(files, patterns) {
   return {
     files,
@@ -66,20 +73,32 @@ function serviceLayers() {
         },
       ],
     ),
+    // The mechanisms of security, the demo seed and the participant site stand below the routes and
+    // the plugins; security also knows no feature, and nothing but the wiring knows the seed or site.
+    restrict(
+      ['server/security/**/*.ts'],
+      [routes, plugins, fastify, domain(false), { regex: folder('site', 'seed') }, climb],
+    ),
+    restrict(['server/seed/**/*.ts'], [routes, plugins, fastify, { regex: folder('site') }, climb]),
+    restrict(
+      ['server/site/**/*.ts'],
+      [routes, plugins, fastify, domain(true), { regex: folder('repositories', 'seed') }, climb],
+    ),
   ];
 }
 
 // The app's import rules. platform/ knows nothing of app/; a feature folder reaches other features
 // only through core (a view item's viewModelCached), never by import; the knockout plugins come in
-// through platform/binding.ts alone. Every folder of app/ outside this list counts as a feature,
+// through platform/binding.ts and platform/validation.ts alone. Every folder of app/ outside this list counts as a feature,
 // so a new feature folder is covered without a change here.
 // What a feature may use; the shell patches and the device wrapper reach features only through core.
 const FEATURE_USES = ['core', 'bindings', 'text', 'dataModel', 'shared'];
 const APP_SHARED_FOLDERS = [...FEATURE_USES, 'shell', 'device'];
+// Only the composition root (main.ts and the list of features beside it) names the features.
 const knockoutPlugins = {
   paths: ['knockout-mapping', 'knockout.validation'].map((name) => ({
     name,
-    message: 'The knockout plugins come in through platform/binding.ts.',
+    message: 'The knockout plugins come in through platform/binding.ts and platform/validation.ts.',
   })),
 };
 // From a file `depth` folders below app/, the relative import that climbs to app/ and enters a
@@ -89,22 +108,32 @@ const otherFeature = (depth) => ({
   message:
     'A feature uses core, bindings, text, dataModel and shared; never another feature, the shell or the device.',
 });
+// From a file `depth` folders below app/, the relative import that climbs to app/ and enters a
+// feature's folder: anything but the folders that know no feature.
+const anyFeature = (depth) => ({
+  regex: `^(\\.\\./){${depth}}(?!(${APP_SHARED_FOLDERS.join('|')}|settings|\\.\\.)(/|$))[^/]+`,
+  message:
+    'Core, shell, device, bindings, text, dataModel and shared know no feature: the composition root names them.',
+});
 const appImportRules = [
   {
     files: ['www/Scripts/**/*.ts', 'test/unit/**/*.ts'],
-    ignores: ['www/Scripts/platform/binding.ts'],
+    ignores: ['www/Scripts/platform/binding.ts', 'www/Scripts/platform/validation.ts'],
     rules: { 'no-restricted-imports': ['error', knockoutPlugins] },
   },
   {
     files: ['www/Scripts/platform/**/*.ts'],
-    ignores: ['www/Scripts/platform/binding.ts'],
+    ignores: ['www/Scripts/platform/binding.ts', 'www/Scripts/platform/validation.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           ...knockoutPlugins,
           // Relative paths only: a package such as @capacitor/app is not the app.
-          patterns: [{ regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'platform/ knows nothing of app/.' }],
+          patterns: [
+            { regex: '^\\.\\.?/(.*/)?app(/|$)', message: 'platform/ knows nothing of app/.' },
+            climb,
+          ],
         },
       ],
     },
@@ -112,8 +141,20 @@ const appImportRules = [
   ...[1, 2, 3, 4].map((depth) => ({
     files: [`www/Scripts/app/${'*/'.repeat(depth)}*.ts`],
     ignores: APP_SHARED_FOLDERS.map((folder) => `www/Scripts/app/${folder}/**`),
-    rules: { 'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [otherFeature(depth)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [otherFeature(depth), climb] }],
+    },
   })),
+  ...[1, 2, 3, 4].map((depth) => ({
+    files: APP_SHARED_FOLDERS.map((folder) => `www/Scripts/app/${folder}/${'*/'.repeat(depth - 1)}*.ts`),
+    rules: {
+      'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [anyFeature(depth), climb] }],
+    },
+  })),
+  {
+    files: ['www/Scripts/app/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { ...knockoutPlugins, patterns: [climb] }] },
+  },
 ];
 
 // The app takes the wire records' types from the service's schemas and nothing else of the service:

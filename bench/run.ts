@@ -1,5 +1,6 @@
 // Prints the project's figures; budgets are compared by the reader, nothing here passes or fails.
 import { benchStartup } from './startup';
+import { benchLighthouse } from './lighthouse';
 import { benchServiceWorkerStartup } from './serviceWorkerStartup';
 import { benchService } from './service';
 import { benchPageSave } from './pageSave';
@@ -11,6 +12,7 @@ import { benchTyping } from './typing';
 
 for (const [name, run] of [
   ['start-up', benchStartup],
+  ['Lighthouse, login page', benchLighthouse],
   ['repeat start-up from the service worker', benchServiceWorkerStartup],
   ['service', benchService],
   ['partial page save', benchPageSave],

@@ -32,8 +32,13 @@ async function readSection(page: Page, questions: QuestionRecord[]): Promise<Bio
   const stylesheets = await page
     .locator('link[rel="stylesheet"]')
     .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  const adoptedStyles = await page.evaluate(() =>
+    document.adoptedStyleSheets
+      .flatMap((sheet) => Array.from(sheet.cssRules, (rule) => rule.cssText))
+      .join('\n'),
+  );
   const prefersMetric = await page.locator(controlSelector('prefersMetric')).inputValue();
-  return { questions, visibleIds, prefersMetric, stylesheets, shellMarkup, formMarkup };
+  return { questions, visibleIds, prefersMetric, stylesheets, adoptedStyles, shellMarkup, formMarkup };
 }
 
 export async function openEngine(

@@ -19,7 +19,9 @@ export async function openFloor(
   paintTimer: string,
   section: BiometricSection,
 ): Promise<SurveyWay> {
-  const links = section.stylesheets.map((href) => `<link rel="stylesheet" href="${href}" />`).join('');
+  const links =
+    section.stylesheets.map((href) => `<link rel="stylesheet" href="${href}" />`).join('') +
+    `<style>${section.adoptedStyles}</style>`;
   const body = `<div id="shell">${section.shellMarkup}</div>${pageData(section.formMarkup)}`;
   // The screen's pictures are addressed as the app addresses them.
   const page = pageHtml(

@@ -23,6 +23,8 @@ export interface BiometricSection {
   /** The unit question's answer, which decides the visible questions. */
   prefersMetric: string;
   stylesheets: string[];
+  /** The style sheets that the screen's chunk adopted, as text. */
+  adoptedStyles: string;
   /** The section's screen around its form, and the form. */
   shellMarkup: string;
   formMarkup: string;

@@ -1,12 +1,16 @@
 // Bundles the app into www/Scripts/build/ and prepares www/ for the wire. The four settings may be
 // fixed at build time for a device package, where the page has no web origin to derive them from.
 //
-// - app-<hash>.js: the bundle under a name that changes with its content, so a server may let
-//   browsers keep it for a year; Scripts/build/index.html is the page that names it.
-// - app.js: the same bundle under the name that www/index.html uses, so that any web server can
-//   serve www/ as it is.
+// - app-<hash>.js: the start-up code (shell, loading, login and home) under a name that changes with
+//   its content, so a server may let browsers keep it for a year; Scripts/build/index.html is the
+//   page that names it. chunk-<hash>.js: each other feature's code, with its templates and style
+//   sheets as texts, and the code that features share, loaded when first needed (ES modules split
+//   by esbuild). The templates travel inside the chunks: their names change with every build that
+//   changes them, so a browser may keep them and never serves one of an older build.
+// - app.js: the start-up code under the name that www/index.html uses, so that any web server can
+//   serve www/ as it is; it loads the same chunks.
 // - app-<hash>.css: the style sheets that www/index.html links, in its order, as one minified
-//   sheet: one request instead of sixteen, and one brotli dictionary across them.
+//   sheet: one request instead of several, and one brotli dictionary across them.
 // - .br and .gz beside every text file of www/, for servers that send prepared compressed copies.
 // - a source map only when SOURCE_MAPS=1: the bundle is minified, and its map would hand out the
 //   whole source to anyone who asks.
@@ -14,7 +18,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { build } from 'esbuild';
+import { build, transform } from 'esbuild';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
@@ -32,6 +36,7 @@ const define = Object.fromEntries(
 const sourceMaps = ['1', 'true', 'yes', 'on'].includes((process.env.SOURCE_MAPS ?? '').toLowerCase());
 
 const STYLE_LINK = /<link rel="stylesheet" href="(css\/[^"]+\.css)" \/>/g;
+const RAW_SUFFIX = '?raw';
 
 function contentHash(contents) {
   return createHash('sha256').update(contents).digest('hex').slice(0, 12);
@@ -55,6 +60,31 @@ async function bundleStyleSheets(sheets) {
   });
   return styles.outputFiles[0].text.replace(/url\((["']?)\.\.\/img\//g, 'url($1../../img/');
 }
+
+// A sheet that a chunk adopts is read against the page, at www/, not against css/.
+async function minifiedSheet(file) {
+  const text = fs.readFileSync(file, 'utf8');
+  const { code } = await transform(text, { loader: 'css', minify: true, target: ['chrome80', 'safari14'] });
+  return code.replace(/url\((["']?)\.\.\/img\//g, 'url($1img/');
+}
+
+// `import text from './x.html?raw'`: the file's text, as the unit tests' Vite reads it too.
+const rawText = {
+  name: 'raw-text',
+  setup(builder) {
+    builder.onResolve({ filter: /\?raw$/ }, (args) => ({
+      path: path.resolve(args.resolveDir, args.path.slice(0, -RAW_SUFFIX.length)),
+      namespace: 'raw',
+    }));
+    builder.onLoad({ filter: /.*/, namespace: 'raw' }, async (args) => ({
+      contents: args.path.endsWith('.css')
+        ? await minifiedSheet(args.path)
+        : fs.readFileSync(args.path, 'utf8'),
+      loader: 'text',
+      watchFiles: [args.path],
+    }));
+  },
+};
 
 function filesUnder(folder) {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -84,24 +114,33 @@ for (const file of filesUnder(WWW)) if (/\.(br|gz)$/.test(file)) fs.rmSync(file)
 const result = await build({
   entryPoints: { app: 'www/Scripts/app/main.ts' },
   bundle: true,
+  splitting: true,
+  format: 'esm',
   minify: true,
   sourcemap: sourceMaps,
-  format: 'iife',
   target: ['es2020', 'chrome80', 'safari14'],
   outdir: OUT,
+  entryNames: '[name]-[hash]',
+  chunkNames: 'chunk-[hash]',
   write: false,
+  metafile: true,
+  plugins: [rawText],
   define,
   logLevel: 'warning',
 });
 
-const script = result.outputFiles.find((output) => output.path.endsWith('.js'));
-const map = result.outputFiles.find((output) => output.path.endsWith('.js.map'));
-const hashedName = `app-${contentHash(script.contents)}.js`;
 fs.mkdirSync(OUT, { recursive: true });
-// The map comment names app.js.map; the hashed bundle points at the same map.
-fs.writeFileSync(path.join(OUT, 'app.js'), script.contents);
-fs.writeFileSync(path.join(OUT, hashedName), script.contents);
-if (map) fs.writeFileSync(path.join(OUT, 'app.js.map'), map.contents);
+for (const output of result.outputFiles) fs.writeFileSync(output.path, output.contents);
+const relativeToOut = (file) => path.relative(OUT, path.resolve(file)).split(path.sep).join('/');
+const entry = Object.entries(result.metafile.outputs).find(([, output]) => output.entryPoint);
+const hashedName = relativeToOut(entry[0]);
+// The unhashed copy sits beside the chunks, so its imports of them still hold.
+fs.writeFileSync(path.join(OUT, 'app.js'), fs.readFileSync(path.join(OUT, hashedName)));
+if (sourceMaps) fs.copyFileSync(path.join(OUT, `${hashedName}.map`), path.join(OUT, 'app.js.map'));
+// What start-up imports at once is fetched beside the entry instead of after it.
+const startChunks = entry[1].imports
+  .filter((imported) => imported.kind === 'import-statement')
+  .map((imported) => relativeToOut(imported.path));
 
 const page = fs.readFileSync(path.join(WWW, 'index.html'), 'utf8');
 if (!page.includes(`"${BUNDLE_REFERENCE}"`)) throw new Error(`www/index.html must load ${BUNDLE_REFERENCE}`);
@@ -109,8 +148,12 @@ const styleLinks = [...page.matchAll(STYLE_LINK)];
 const styleSheet = await bundleStyleSheets(styleLinks.map((link) => link[1]));
 const styleName = `app-${contentHash(styleSheet)}.css`;
 fs.writeFileSync(path.join(OUT, styleName), styleSheet);
+const preloads = startChunks
+  .map((chunk) => `<link rel="modulepreload" href="Scripts/build/${chunk}" />`)
+  .join('\n    ');
 const builtPage = withContentSecurityPolicy(page, contentSecurityPolicy(process.env))
   .replace(`"${BUNDLE_REFERENCE}"`, `"Scripts/build/${hashedName}"`)
+  .replace('</head>', `  ${preloads}\n  </head>`)
   .replace(STYLE_LINK, (link) =>
     link === styleLinks[0]?.[0] ? `<link rel="stylesheet" href="Scripts/build/${styleName}" />` : '',
   )

@@ -1,6 +1,6 @@
 // Writes www/sw.js, the web app's service worker, from the files the build has just written: the page,
-// every script and style sheet of Scripts/build (the bundle and any chunks, whatever their names),
-// the templates, pictures and the manifest. Its version is a hash of their contents, so a new build
+// every script and style sheet of Scripts/build (the bundle and its chunks, which hold the templates,
+// whatever their names), the pictures and the manifest. Its version is a hash of their contents, so a new build
 // is a new worker, and the same build the same worker.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -10,7 +10,8 @@ const WORKER_SOURCE = new URL('./serviceWorker/worker.js', import.meta.url);
 const BUILT = 'Scripts/build';
 // The built page is what / serves; the unhashed bundle, maps and compressed copies are for others.
 const LEFT_OUT = /\.(br|gz|map)$|^Scripts\/build\/(index\.html|app\.js)$/;
-const KEPT_FOLDERS = [BUILT, 'views', 'img'];
+// The templates travel inside the build's chunks: views/ is only their source.
+const KEPT_FOLDERS = [BUILT, 'img'];
 const KEPT_FILES = ['manifest.webmanifest'];
 
 function filesUnder(root, folder) {

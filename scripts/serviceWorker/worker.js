@@ -24,7 +24,7 @@ function staticRoutes() {
     // Hashed names: any build's cache serves its own, for a page still running on an older build.
     { condition: { urlPattern: pattern('/Scripts/build/*'), requestMethod: 'GET' }, source: 'cache' },
     // The same names in every build: this build's cache.
-    ...[pattern('/img/*'), pattern('/manifest.webmanifest'), pattern('/views/*', '')].map((urlPattern) => ({
+    ...[pattern('/img/*'), pattern('/manifest.webmanifest')].map((urlPattern) => ({
       condition: { urlPattern, requestMethod: 'GET' },
       source: { cacheName: CACHE },
     })),
@@ -59,7 +59,7 @@ self.addEventListener('activate', (event) => {
 });
 
 // The kept files by path, so that a lookup is one exact match: the cache's own ignoreSearch scans
-// every entry, and the templates' ?r= suffix changes nothing about the file.
+// every entry, and a query changes nothing about the file.
 const KEPT = new Set(PRECACHE.files.map((file) => new URL(file, self.location).pathname));
 const PAGE_KEY = new URL(PAGE, self.location).href;
 let opened;

@@ -4,9 +4,10 @@ import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-// The page that names the bundle and the style sheet by their content hashes, written by scripts/build.mjs.
+// The page that names the start-up code and the style sheet by their content hashes, written by
+// scripts/build.mjs; the code's chunks are named by their content hashes too.
 const BUILT_PAGE = 'Scripts/build/index.html';
-const HASHED_BUNDLE = /^Scripts\/build\/app-[0-9a-f]{12}\.(js|css)$/;
+const HASHED_BUNDLE = /^Scripts\/build\/(app|chunk)-[0-9A-Za-z]{8,12}\.(js|css)$/;
 const COMPRESSED_COPY = /\.(br|gz)$/;
 
 // A hashed name changes with every build, so its content never does. Everything else (the page,

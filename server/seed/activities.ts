@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { SeedContext } from './features';
+import type { SeedContext } from './context';
 import { ActivityAttributesTypeId as Kind, ActivityType } from '../schemas/activities';
 import type { FieldKind } from '../repositories/activitiesForms';
 import type { EventStatus } from '../repositories/greenLight';

@@ -1,4 +1,4 @@
-import type { SeedContext } from './features';
+import type { SeedContext } from './context';
 import { localDay } from '../shared/days';
 
 interface DemoSite {

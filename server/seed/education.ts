@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { SeedContext } from './features';
+import type { SeedContext } from './context';
 import { EducationType } from '../schemas/education';
 
 // Content folders the app builds its addresses from.

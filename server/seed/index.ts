@@ -3,7 +3,8 @@ import type { Config } from '../config';
 import { ParticipantRepository } from '../repositories/participants';
 import { hashPassword } from '../security/passwords';
 import { DEMO_COMPANY, DEMO_PARTICIPANTS } from './participants';
-import { FEATURE_SEEDS, type SeedContext } from './features';
+import type { SeedContext } from './context';
+import { FEATURE_SEEDS } from './features';
 
 /** Seeds the demo programme into a database that has no participants yet. */
 export async function seedDemo(db: Database, config: Config, now = new Date()): Promise<void> {

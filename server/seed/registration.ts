@@ -1,5 +1,5 @@
 import { ParticipantRepository } from '../repositories/participants';
-import type { SeedContext } from './features';
+import type { SeedContext } from './context';
 import { ALL_PERMISSIONS } from './participants';
 
 /**

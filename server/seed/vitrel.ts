@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import type { SeedContext } from './features';
+import type { SeedContext } from './context';
 import { VitrelSurveyRepository } from '../repositories/vitrelSurveys';
 import { VitrelWindowRepository, type WindowCategory } from '../repositories/vitrelWindows';
 import { questionOf, type AnswerValue } from '../vitrel/definitions';

@@ -69,6 +69,8 @@ describe('the installable web app', () => {
     await waitForWorker(page);
     expect(await isControlled(page)).toBe(false);
 
+    // The features' chunks, fetched in idle time after the login, have all come from the network.
+    await page.waitForLoadState('networkidle');
     const answers: { path: string; fromWorker: boolean }[] = [];
     page.on('response', (response) =>
       answers.push({ path: new URL(response.url()).pathname, fromWorker: response.fromServiceWorker() }),
@@ -79,7 +81,8 @@ describe('the installable web app', () => {
     expect(await isControlled(page)).toBe(true);
     const served = (pattern: RegExp) => answers.filter((answer) => pattern.test(answer.path));
     expect(served(/^\/Scripts\/build\/app-.*\.js$/).map((answer) => answer.fromWorker)).toEqual([true]);
-    expect(served(/^\/views\//).every((answer) => answer.fromWorker)).toBe(true);
+    expect(served(/^\/Scripts\/build\/chunk-.*\.js$/).every((answer) => answer.fromWorker)).toBe(true);
+    expect(served(/^\/views\//)).toEqual([]);
     expect(served(/^\/api\//).length).toBeGreaterThan(0);
     expect(served(/^\/api\//).some((answer) => answer.fromWorker)).toBe(false);
     const cached = await page.evaluate(async () => {

@@ -53,7 +53,9 @@ async function builtAddress(pattern: RegExp): Promise<string> {
   return `/${address}`;
 }
 
-const bundleAddress = () => builtAddress(/src="(Scripts\/build\/app-[0-9a-f]{12}\.js)"/);
+const bundleAddress = () => builtAddress(/src="(Scripts\/build\/app-[0-9A-Z]{8}\.js)"/);
+const startChunkAddress = () =>
+  builtAddress(/rel="modulepreload" href="(Scripts\/build\/chunk-[0-9A-Z]{8}\.js)"/);
 const styleSheetAddress = () => builtAddress(/href="(Scripts\/build\/app-[0-9a-f]{12}\.css)"/);
 
 describe('static files', () => {
@@ -88,12 +90,14 @@ describe('static files', () => {
     }
   });
 
-  it('lets browsers keep the hashed bundle and style sheet for a year, and asks again for everything else', async () => {
+  it('lets browsers keep the hashed bundle, its chunks and style sheet for a year, and asks again for everything else', async () => {
     for (const built of [await bundleAddress(), await styleSheetAddress()]) {
       const answer = await get(built, { 'accept-encoding': 'br' });
       expect(answer.headers['cache-control'], built).toBe('public, max-age=31536000, immutable');
       expect(answer.headers['content-encoding'], built).toBe('br');
     }
+    const chunk = await get(await startChunkAddress());
+    expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     for (const pathname of [
       '/views/login.html?r=1',
       '/views/home.html',

@@ -1,6 +1,7 @@
 import { build } from 'esbuild';
 import { describe, expect, it } from 'vitest';
-import { ko, mapping, validation } from '../../../www/Scripts/platform/binding';
+import { ko, mapping } from '../../../www/Scripts/platform/binding';
+import { validation } from '../../../www/Scripts/platform/validation';
 
 describe('binding', () => {
   it('maps service records to observables and writes back only the fields that came with them', () => {

@@ -1,5 +1,5 @@
 // The start-up routine: the one place that builds the app's singletons and wires them together.
-import { ko, validation } from '../platform/binding';
+import { ko } from '../platform/binding';
 import { createDeviceHost } from '../platform/device';
 import { http } from '../platform/http';
 import { registerServiceWorker } from '../platform/serviceWorker';
@@ -13,15 +13,17 @@ import {
 } from '../platform/stores';
 import { ApplyShellPatches } from './shell/ApplyShellPatches';
 import { AppViewModel } from './core/AppViewModel';
-import { configureValidation } from './bindings/configureValidation';
 import { AppDataModel } from './dataModel/AppDataModel';
 import { DeviceAppWrapper } from './device/DeviceAppWrapper';
 import { installInputHelpers } from './bindings/installInputHelpers';
 import { NavigationHistory } from './shell/NavigationHistory';
 import { NotificationOverlay } from './shell/NotificationOverlay';
-import { registerViews } from './core/viewRegistrations';
 import { shellSurveyScreen } from './shared/survey/surveyScreen';
-import { templateAddresses } from './shell/templateAddresses';
+import { AsideMenuViewModel } from './shell/AsideMenuViewModel';
+import { screenInstaller } from './shell/screenInstaller';
+import { features } from './features';
+import loadingTemplate from '../../views/loading.html?raw';
+import asideMenuTemplate from '../../views/asideMenu.html?raw';
 
 const HTTP_TIMEOUT_MS = 30000;
 const EXIT_PAGES = ['#loadingPage', '#login', '#home'];
@@ -60,13 +62,21 @@ const app = new AppViewModel(dataModel, {
   launchFragment: () => location.hash,
   forgetLaunchFragment: () =>
     window.history.replaceState(window.history.state, '', location.pathname + location.search),
+  whenIdle: (task) =>
+    'requestIdleCallback' in window ? window.requestIdleCallback(() => task()) : setTimeout(task, 1),
+  installScreen: screenInstaller({
+    document,
+    addTemplates: (markups) => shell.addTemplates(markups),
+    bind: (element) => ko.applyBindings(app, element),
+  }),
   draftStore,
   onPageHidden: (listener) =>
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') listener();
     }),
 });
-registerViews(app);
+app.addFeatures(features);
+app.asideMenu = new AsideMenuViewModel(app);
 
 const appWrapper = new DeviceAppWrapper(
   device,
@@ -86,23 +96,31 @@ const navigateToHomeCallback = () => (app.loggedIn() ? app.navigateToHome() : ap
 
 async function start(): Promise<void> {
   http.defaults.timeout = HTTP_TIMEOUT_MS;
-  const resources = templateAddresses(Date.now());
+  // The loading screen first: it is what shows until the first screen is chosen.
+  const templates = [
+    loadingTemplate,
+    ...features.flatMap((feature) => (typeof feature.screen === 'function' ? [] : feature.screen.templates)),
+    asideMenuTemplate,
+  ];
   ApplyShellPatches({ shell, http, history, overlay, body: document.body });
   shell.transitionDuration = 0;
   // The stored tokens must be readable before the first request asks for them.
-  await Promise.all([shell.start({ resources }), secureStore.load()]);
+  await Promise.all([shell.start({ templates }), secureStore.load()]);
   document.getElementById('loadingSpinner')?.appendChild(shell.createSpinner());
   // Shown through the router so that the history starts with it: a back press here leaves the app.
   shell.router.show('loadingPage');
   appWrapper.hideSplashScreen();
   app.initialize();
-  configureValidation(validation);
   ko.applyBindings(app, document.documentElement);
   appWrapper.connectShellToDeviceBackButton(EXIT_PAGES, navigateToHomeCallback);
 }
 
+// A task of its own, apart from the evaluation of the scripts: one long task would hold the page's
+// first input back for both. A posted message rather than a timer, which a paused clock would hold.
 function startWhenReady(): void {
-  start().catch((error) => console.error('start-up failed', error));
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => start().catch((error) => console.error('start-up failed', error));
+  channel.port2.postMessage(null);
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', startWhenReady);

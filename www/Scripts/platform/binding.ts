@@ -1,11 +1,10 @@
-// The one module that loads knockout's plugins. Both plugins are UMD scripts: bundled by esbuild (and
-// under Node in the unit tests) they take their CommonJS branch and `require('knockout')`, so they
-// attach to the very knockout instance imported here; no global `ko` is needed.
+// Knockout and its object mapper, for every screen. The mapper is a UMD script: bundled by esbuild (and
+// under Node in the unit tests) it takes its CommonJS branch and `require('knockout')`, so it attaches
+// to the very knockout instance imported here; no global `ko` is needed. The validation plugin comes
+// in through ./validation.ts, with the screens that validate, not with start-up.
 import * as knockoutModule from 'knockout';
 import mappingPlugin from 'knockout-mapping';
-import validationPlugin from 'knockout.validation';
 import type { Mapping } from './bindingMapping';
-import type { Validation } from './bindingValidation';
 
 export type { Mapped, MappedProperty, Mapping, MappingOptions } from './bindingMapping';
 export type {
@@ -25,10 +24,4 @@ export const ko: Knockout = moduleWithDefault.default ?? knockoutModule;
 
 export const mapping = mappingPlugin as Mapping;
 
-// knockout.validation hangs itself on ko.validation whichever branch it took.
-export const validation = (validationPlugin ??
-  (ko as Knockout & { validation?: unknown }).validation) as Validation;
-
-if (typeof mapping?.fromJS !== 'function' || typeof validation?.group !== 'function') {
-  throw new Error('binding: the knockout plugins did not load');
-}
+if (typeof mapping?.fromJS !== 'function') throw new Error('binding: the object mapper did not load');

@@ -31,7 +31,7 @@ const form = (activityAttributesTypeId: number, fields: [string, unknown][]) => 
 function screen() {
   const parts = createApp();
   const viewModel = new HealthActivitiesViewModel(parts.app, parts.dataModel);
-  const [forms, events, challenges] = [0, 1, 2];
+  const [forms, events] = [0, 1];
   const lastPath = () => parts.http.last().options.url.replace('https://service.example', '');
   const answerLast = (status: number, body?: unknown) =>
     parts.http.answer(parts.http.sent.length - 1, status, body);
@@ -40,7 +40,7 @@ function screen() {
   return {
     ...parts,
     viewModel,
-    lists: { forms, events, challenges },
+    lists: { forms, events },
     lastPath,
     answerLast,
     errors,
@@ -58,12 +58,11 @@ function openForm(s: ReturnType<typeof screen>, kind: number, fields: [string, u
 }
 
 describe('HealthActivitiesViewModel', () => {
-  it('asks for the three lists at once and fills each on its own answer', () => {
+  it('asks for the two lists it shows at once and fills each on its own answer', () => {
     const s = screen();
     expect(s.http.sent.map((sent) => sent.options.url)).toEqual([
       'https://service.example/api/HealthActivities?type=2&completedStatus=-3',
       'https://service.example/api/HealthActivities?type=4&completedStatus=-3',
-      'https://service.example/api/HealthActivities?type=1&completedStatus=-3',
     ]);
     s.http.answer(s.lists.events, 200, [activity('Run', 7, { activityType: 4 })]);
     s.http.answer(s.lists.forms, 500);

@@ -61,6 +61,99 @@ describe('the application view model', () => {
     });
   });
 
+  describe('a screen whose code comes later', () => {
+    const NOT_LOADED = 'This screen could not be loaded.  Please check your connection and try again.';
+
+    // A feedback screen whose chunk the test hands over, or fails, when it likes.
+    function lateScreen(opens: (app: ReturnType<typeof createApp>['app']) => void = () => {}) {
+      const parts = createApp({}, false);
+      const loads: { resolve(): void; reject(): void }[] = [];
+      class Probe {
+        constructor(app: ReturnType<typeof createApp>['app']) {
+          opens(app);
+        }
+      }
+      parts.app.addFeatures([
+        {
+          name: 'Feedback',
+          bindingMemberName: 'feedback',
+          sectionId: 'feedback',
+          screen: () =>
+            new Promise((resolve, reject) =>
+              loads.push({
+                resolve: () => resolve({ factory: Probe, templates: ['<section id="feedback"></section>'] }),
+                reject: () => reject(new Error('offline')),
+              }),
+            ),
+        },
+      ]);
+      return { ...parts, loads, Probe };
+    }
+
+    it('shows the busy indicator until the code has come, puts the screen in the page, then opens it', async () => {
+      const { app, environment, loads, Probe } = lateScreen();
+      app.navigateToFeedback();
+      expect(environment.overlay.showBusy).toHaveBeenCalledTimes(1);
+      expect(app.view()).toBe(app.Views.Loading);
+      loads[0]!.resolve();
+      await vi.runAllTimersAsync();
+      expect(environment.installScreen).toHaveBeenCalledWith(['<section id="feedback"></section>'], []);
+      expect(app.Views.Feedback.viewModelCached).toBeInstanceOf(Probe);
+      expect(environment.router.show).toHaveBeenLastCalledWith('feedback');
+      expect(environment.overlay.hide).toHaveBeenCalledTimes(1);
+      // Once come, the code serves every later visit at once.
+      app.navigateToFeedback();
+      expect(loads).toHaveLength(1);
+      expect(environment.overlay.showBusy).toHaveBeenCalledTimes(1);
+    });
+
+    it('says so when the code fails, stays where it was, and tries again on the next tap', async () => {
+      const { app, environment, loads, Probe } = lateScreen();
+      app.navigateToFeedback();
+      loads[0]!.reject();
+      await vi.runAllTimersAsync();
+      expect(environment.overlay.showError).toHaveBeenCalledWith('Uh oh', NOT_LOADED, 'warning-sign', 7);
+      expect(app.view()).toBe(app.Views.Loading);
+      app.navigateToFeedback();
+      loads[1]!.resolve();
+      await vi.runAllTimersAsync();
+      expect(app.Views.Feedback.viewModelCached).toBeInstanceOf(Probe);
+    });
+
+    it('leaves the overlay to a screen that shows its own busy indicator as it opens', async () => {
+      const { app, environment, loads } = lateScreen((opened) => opened.showBusy());
+      app.navigateToFeedback();
+      loads[0]!.resolve();
+      await vi.runAllTimersAsync();
+      expect(environment.overlay.showBusy).toHaveBeenCalledTimes(2);
+      expect(environment.overlay.hide).not.toHaveBeenCalled();
+    });
+
+    it('fetches the code in idle time after a login, one screen after another', async () => {
+      const { app, environment, loads } = lateScreen();
+      app.addViewModel({ name: 'Home', bindingMemberName: 'home', factory: class {} });
+      app.navigateToLoggedIn();
+      expect(loads).toHaveLength(0);
+      vi.mocked(environment.whenIdle).mock.calls[0]![0]();
+      expect(loads).toHaveLength(1);
+      loads[0]!.resolve();
+      await vi.runAllTimersAsync();
+      expect(environment.installScreen).toHaveBeenCalledTimes(1);
+      expect(environment.overlay.showBusy).not.toHaveBeenCalled();
+      expect(environment.whenIdle).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not take away a participant who moved on before the code came', async () => {
+      const { app, loads } = lateScreen();
+      app.addViewModel({ name: 'Home', bindingMemberName: 'home', factory: class {} });
+      app.navigateToFeedback();
+      app.navigateToHome();
+      loads[0]!.resolve();
+      await vi.runAllTimersAsync();
+      expect(app.view()).toBe(app.Views.Home);
+    });
+  });
+
   describe('messages', () => {
     it.each([
       [

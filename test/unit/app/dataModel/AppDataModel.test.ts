@@ -33,7 +33,6 @@ const calls: [string, Operation, Call, string | undefined][] = [
   ['getIncentives', OPERATIONS.incentives, (d) => d.getIncentives(), undefined],
   ['getForms', OPERATIONS.forms, (d) => d.getForms(), undefined],
   ['getEvents', OPERATIONS.events, (d) => d.getEvents(), undefined],
-  ['getChallenges', OPERATIONS.challenges, (d) => d.getChallenges(), undefined],
   ['getSelectedForm', OPERATIONS.form, (d) => d.getSelectedForm(1, 1), undefined],
   [
     'saveForm',
@@ -169,9 +168,10 @@ describe('the service operations', () => {
     expect(sent.headers?.Authorization).toBe(operation.bearer ? 'Bearer token-1' : undefined);
   });
 
-  it('calls every operation of the catalogue', () => {
+  // The service's challenges are the one list that no screen of the app shows.
+  it('calls every operation of the catalogue but the challenges', () => {
     const called = new Set(calls.map(([, operation]) => operation));
-    expect(ALL_OPERATIONS.filter((operation) => !called.has(operation))).toEqual([]);
+    expect(ALL_OPERATIONS.filter((operation) => !called.has(operation))).toEqual([OPERATIONS.challenges]);
   });
 
   it('percent-encodes an access code in its query', () => {

@@ -3,20 +3,21 @@ import { ko } from '../../../../www/Scripts/platform/binding';
 import { installInputHelpers } from '../../../../www/Scripts/app/bindings/installInputHelpers';
 import asideMarkup from '../../../../www/views/asideMenu.html?raw';
 import homeMarkup from '../../../../www/views/home.html?raw';
-import { viewRegistrations } from '../../../../www/Scripts/app/core/viewRegistrations';
-import type { ViewRegistration } from '../../../../www/Scripts/app/core/views';
+import type { FeatureDescription } from '../../../../www/Scripts/app/core/FeatureDescription';
 import { home } from '../../../../www/Scripts/app/home';
 import { login } from '../../../../www/Scripts/app/login';
-import { createApp } from '../support/appFixture';
+import { AsideMenuViewModel } from '../../../../www/Scripts/app/shell/AsideMenuViewModel';
+import { createApp, loadedFeatures } from '../support/appFixture';
 
 installInputHelpers();
 
 const labels = (elements: NodeListOf<Element>) =>
   Array.from(elements, (element) => element.textContent!.replace(/\s+/g, ' ').trim());
 
-function homeScreen(registrations: readonly ViewRegistration[] = viewRegistrations) {
+function homeScreen(features: readonly FeatureDescription[] = loadedFeatures) {
   const parts = createApp({}, false);
-  for (const registration of registrations) parts.app.addViewModel(registration);
+  parts.app.addFeatures(features);
+  parts.app.asideMenu = new AsideMenuViewModel(parts.app);
   const root = document.createElement('div');
   root.innerHTML = homeMarkup + asideMarkup;
   document.body.appendChild(root);
@@ -123,13 +124,12 @@ describe('the home screen and side menu', () => {
     expect(opened).toEqual(['incentives, menu closed', 'scheduler, menu open']);
   });
 
-  it('logs off from the menu, and a feature that is not registered leads nowhere', () => {
+  it('logs off from the menu, and shows only the features that the list holds', () => {
     const screen = homeScreen([home, login]);
     screen.answerSwitchboard(200, [101]);
+    expect(screen.tiles()).toEqual([]);
+    expect(screen.menu()).toEqual(['LOG OUT']);
     screen.environment.sideMenu.open = true;
-    tap(screen.tile('INCENTIVES'));
-    expect(screen.environment.sideMenu.open).toBe(false);
-    expect(screen.app.view()).toBe(screen.app.Views.Home);
     const logOut = Array.from(document.querySelectorAll('.asideEntry')).find((entry) =>
       entry.textContent!.includes('LOG OUT'),
     )!;

@@ -32,7 +32,7 @@ beforeEach(() => {
     createSpinner: () => document.createElement('div'),
   });
   ApplyShellPatches({
-    shell: { router, sideMenu: { swipeEnabled: true } as never, dom, notification: { remove() {} } as never },
+    shell: { router, dom },
     http: { encodeBody: () => '', formEncode: () => '' },
     history: new NavigationHistory(),
     overlay,

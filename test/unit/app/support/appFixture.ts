@@ -5,7 +5,15 @@ import type { AppEnvironment } from '../../../../www/Scripts/app/core/AppEnviron
 import { AppViewModel } from '../../../../www/Scripts/app/core/AppViewModel';
 import { AppDataModel } from '../../../../www/Scripts/app/dataModel/AppDataModel';
 import { installInputHelpers } from '../../../../www/Scripts/app/bindings/installInputHelpers';
-import { registerViews } from '../../../../www/Scripts/app/core/viewRegistrations';
+import type { FeatureScreen } from '../../../../www/Scripts/app/core/FeatureDescription';
+import { features } from '../../../../www/Scripts/app/features';
+import * as activities from '../../../../www/Scripts/app/activities/screen';
+import * as biometricScheduler from '../../../../www/Scripts/app/biometricScheduler/screen';
+import * as education from '../../../../www/Scripts/app/education/screen';
+import * as feedback from '../../../../www/Scripts/app/feedback/screen';
+import * as incentives from '../../../../www/Scripts/app/incentives/screen';
+import * as registration from '../../../../www/Scripts/app/registration/screen';
+import * as vitrel from '../../../../www/Scripts/app/vitrel/screen';
 import { FakeHttp } from './fakeHttp';
 import { memoryDraftStore, memoryStores } from './memoryStores';
 
@@ -21,6 +29,21 @@ export function createDataModel() {
   const dataModel = new AppDataModel(http, stores, { urlBase: SERVICE, participantSiteBase: SITE });
   return { http, stores, dataModel };
 }
+
+// Every screen's code at hand, as once its chunk has come, so that navigating builds at once.
+const loadedScreens: Record<string, FeatureScreen> = {
+  HealthActivities: activities,
+  BiometricScheduler: biometricScheduler,
+  HealthEducation: education,
+  Feedback: feedback,
+  Incentives: incentives,
+  Registration: registration,
+  Vitrel: vitrel,
+};
+export const loadedFeatures = features.map((feature) => ({
+  ...feature,
+  screen: loadedScreens[feature.name] ?? feature.screen,
+}));
 
 export function createApp(overrides: Partial<AppEnvironment> = {}, register = true) {
   const parts = createDataModel();
@@ -47,12 +70,14 @@ export function createApp(overrides: Partial<AppEnvironment> = {}, register = tr
     pageWidth: () => 390,
     launchFragment: () => '',
     forgetLaunchFragment: vi.fn(),
+    whenIdle: vi.fn(),
+    installScreen: vi.fn(),
     draftStore: memoryDraftStore(),
     onPageHidden: vi.fn(),
   };
   // Overrides replace a stand-in with another of the same kind.
   const environment = { ...defaults, ...overrides } as typeof defaults;
   const app = new AppViewModel(parts.dataModel, environment);
-  if (register) registerViews(app);
+  if (register) app.addFeatures(loadedFeatures);
   return { ...parts, app, environment };
 }

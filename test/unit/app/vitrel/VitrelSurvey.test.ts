@@ -250,7 +250,7 @@ describe('the assessment being taken', () => {
   describe('Review and Submit', () => {
     const complete = (parts: ReturnType<typeof survey>) => {
       for (const section of parts.survey.sectionList.slice(0, 9)) {
-        section.core.complete = (() => true) as never;
+        Object.assign(section.core, { complete: () => true });
       }
     };
 

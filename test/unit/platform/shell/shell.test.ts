@@ -2,25 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shell } from '../../../../www/Scripts/platform/shell';
 import { tap } from './gestures';
 
-const templates: Record<string, string> = {
+const templates = {
   'views/loading.html': '<section id="loadingPage"><div class="pane"></div></section>',
   'views/home.html': '<section id="home"><button id="menu" data-show-aside>Menu</button></section>',
   'views/inputs.html': '<script type="text/html" id="answer-text"><input></script>',
   'views/asideMenu.html': '<aside id="asideMenu"><ul></ul></aside>',
 };
-
-// Answers out of order, to show that the page keeps the order of the list.
-const load = (address: string) =>
-  new Promise<string>((resolve, reject) =>
-    setTimeout(
-      () => {
-        const template = templates[address];
-        if (template === undefined) reject(new Error(`no template at ${address}`));
-        else resolve(template);
-      },
-      address.includes('loading') ? 20 : 0,
-    ),
-  );
 
 let shell: Shell;
 
@@ -34,9 +21,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 async function start(root?: HTMLElement): Promise<void> {
-  const started = shell.start({ resources: Object.keys(templates), root, load });
-  await vi.runAllTimersAsync();
-  await started;
+  await shell.start({ templates: Object.values(templates), root });
 }
 
 describe('shell.start', () => {
@@ -48,7 +33,6 @@ describe('shell.start', () => {
       'home',
       'answer-text',
       'asideMenu',
-      '',
     ]);
     expect(root.classList.contains('shell-root')).toBe(true);
     expect(document.getElementById('loadingPage')!.className).toBe('shell-section current');
@@ -64,9 +48,15 @@ describe('shell.start', () => {
     expect(document.querySelector('section.current')!.id).toBe('home');
   });
 
-  it('rejects when a template cannot be loaded', async () => {
-    const failing = shell.start({ resources: ['x'], load: () => Promise.reject(new Error('404')) });
-    await expect(failing).rejects.toThrow('404');
+  it('adds the templates of a screen that comes later, as a screen the router can show', async () => {
+    await start();
+    const added = shell.addTemplates([
+      '<section id="later"></section><script type="text/html" id="t"></script>',
+    ]);
+    expect(added.map((element) => element.id)).toEqual(['later', 't']);
+    expect(document.getElementById('later')!.className).toBe('shell-section');
+    shell.router.show('later');
+    expect(document.querySelector('section.current')!.id).toBe('later');
   });
 
   it('hands the transition duration to the style sheet', async () => {
@@ -76,33 +66,6 @@ describe('shell.start', () => {
     shell.transitionDuration = 0;
     expect(root.style.getPropertyValue('--shell-transition-duration')).toBe('0ms');
     expect(shell.transitionDuration).toBe(0);
-  });
-});
-
-describe('shell.notification', () => {
-  it('is created by start, closes on a touch and goes away with its listeners', async () => {
-    await start();
-    const overlay = shell.notification.element!;
-    expect(overlay.parentElement!.id).toBe('shell');
-    shell.notification.show('Hello');
-    expect(overlay.hidden).toBe(false);
-    const beneath = vi.fn();
-    document.body.addEventListener('mouseup', beneath);
-    overlay.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
-    expect(overlay.hidden).toBe(true);
-    expect(beneath).not.toHaveBeenCalled();
-
-    shell.notification.remove();
-    expect(shell.notification.element).toBeNull();
-    expect(document.querySelector('.shell-notification')).toBeNull();
-    shell.notification.show('Gone');
-  });
-
-  it('is never created once removed before start', async () => {
-    shell.notification.remove();
-    await start();
-    expect(shell.notification.element).toBeNull();
-    expect(document.querySelector('.shell-notification')).toBeNull();
   });
 });
 

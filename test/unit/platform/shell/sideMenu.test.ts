@@ -75,27 +75,8 @@ describe('side menu', () => {
     expect(menu.isOpen()).toBe(true);
   });
 
-  it.each(['touch', 'mouse'] as Kind[])(
-    'opens on a %s swipe from the right edge while swipes are on',
-    (kind) => {
-      const edge = window.innerWidth - 5;
-      swipe(kind, edge, edge - 60);
-      expect(menu.isOpen()).toBe(true);
-    },
-  );
-
-  it.each([
-    ['away from the edge', 200, 60, 0],
-    ['too short', -5, 40, 0],
-    ['mostly vertical', -5, 60, 80],
-  ])('ignores a swipe %s', (_name, start, length, dy) => {
-    const from = start < 0 ? window.innerWidth + start : start;
-    swipe('touch', from, from - length, dy);
-    expect(menu.isOpen()).toBe(false);
-  });
-
-  it('ignores edge swipes once they are switched off, but still opens from its buttons', () => {
-    menu.swipeEnabled = false;
+  // The app's screens open the menu from their header button alone.
+  it('never opens on a swipe from the right edge, only from its buttons', () => {
     const edge = window.innerWidth - 5;
     swipe('touch', edge, edge - 100);
     swipe('mouse', edge, edge - 100);

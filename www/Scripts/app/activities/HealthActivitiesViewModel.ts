@@ -10,7 +10,6 @@ import { DEFAULT_THUMBNAIL, formatDate, replaceExtForPng, thumbnailStyle } from 
 import type { Activity, ActivityRecord, PastGreenLightEvent } from './activityRecords';
 import { GreenLightEvents } from './GreenLightEvents';
 import {
-  challengesTypeId,
   formsTypeId,
   greenLightEventsTypeId,
   HealthActivityAccessStatus,
@@ -29,15 +28,10 @@ const listOf = (answer: ActivityRecord[]): Activity[] =>
   Array.isArray(answer) ? answer.map((record) => mapping.fromJS(record)) : [];
 
 export class HealthActivitiesViewModel {
-  readonly challengesTypeId = challengesTypeId;
-  readonly formsTypeId = formsTypeId;
-  readonly greenLightEventsTypeId = greenLightEventsTypeId;
-
   readonly sectionTitle: Observable<string> = ko.observable('Health Activities');
   readonly activeTab: Observable<Tab> = ko.observable<Tab>('forms');
   readonly forms: ObservableArray<Activity> = ko.observableArray<Activity>();
   readonly events: ObservableArray<Activity> = ko.observableArray<Activity>();
-  readonly challenges: ObservableArray<Activity> = ko.observableArray<Activity>();
   /** Set when a list has arrived, so that an empty one can say so (a failed one stays silent). */
   readonly formsLoaded: Observable<boolean> = ko.observable(false);
   readonly eventsLoaded: Observable<boolean> = ko.observable(false);
@@ -54,7 +48,6 @@ export class HealthActivitiesViewModel {
   readonly hasAgreedToTerms: ActivityForm['hasAgreedToTerms'];
   readonly saveForm: ActivityForm['saveForm'];
   readonly showAsActive: ActivityForm['showAsActive'];
-  readonly showGenericAsActive: ActivityForm['showGenericAsActive'];
   readonly agreeToTermsText: ActivityForm['agreeToTermsText'];
   /** The event screens' state and checks; they bind to it. */
   readonly greenLight: GreenLightEvents;
@@ -62,13 +55,11 @@ export class HealthActivitiesViewModel {
   readonly greenLightCompanyEvents: GreenLightEvents['greenLightCompanyEvents'];
   readonly showDistance: GreenLightEvents['showDistance'];
   readonly pastGreenLightEvents: GreenLightEvents['pastGreenLightEvents'];
-  readonly getNewGreenLightEvent: GreenLightEvents['getNewGreenLightEvent'];
   readonly saveGreenLightEvent: GreenLightEvents['saveGreenLightEvent'];
   readonly defaultThumbnailStyle = thumbnailStyle(DEFAULT_THUMBNAIL);
   readonly newEventThumbnailStyle = thumbnailStyle(NEW_EVENT_THUMBNAIL);
   readonly pastEventsThumbnailStyle = thumbnailStyle(PAST_EVENTS_THUMBNAIL);
   readonly formatDate = formatDate;
-  readonly replaceExtForPng = replaceExtForPng;
   readonly isApproved = isApproved;
   readonly statusMarkup = statusMarkup;
 
@@ -87,7 +78,6 @@ export class HealthActivitiesViewModel {
     this.hasAgreedToTerms = activityForm.hasAgreedToTerms;
     this.saveForm = activityForm.saveForm;
     this.showAsActive = activityForm.showAsActive;
-    this.showGenericAsActive = activityForm.showGenericAsActive;
     this.agreeToTermsText = activityForm.agreeToTermsText;
     const greenLight = new GreenLightEvents(app, dataModel, this.selectedActivity, () =>
       this.acceptedOn(NEW_EVENT_SECTION),
@@ -97,7 +87,6 @@ export class HealthActivitiesViewModel {
     this.greenLightCompanyEvents = greenLight.greenLightCompanyEvents;
     this.showDistance = greenLight.showDistance;
     this.pastGreenLightEvents = greenLight.pastGreenLightEvents;
-    this.getNewGreenLightEvent = greenLight.getNewGreenLightEvent;
     this.saveGreenLightEvent = greenLight.saveGreenLightEvent;
     this.initialize();
   }
@@ -108,10 +97,10 @@ export class HealthActivitiesViewModel {
   }
 
   private initialize(): void {
-    // Sent together; each list fills on its own answer.
+    // Sent together; each list fills on its own answer. The service's challenges are not asked for:
+    // no screen shows them.
     this.loadForms();
     this.loadEvents();
-    this.dataModel.getChallenges().done((answer) => this.challenges(listOf(answer)));
   }
 
   readonly loadForms = (): void => {
@@ -199,7 +188,7 @@ export class HealthActivitiesViewModel {
   };
 
   readonly openNewEvent = (activity: Activity): void => {
-    this.getNewGreenLightEvent(activity);
+    this.greenLight.getNewGreenLightEvent(activity);
     this.app.showSection(NEW_EVENT_SECTION);
   };
 

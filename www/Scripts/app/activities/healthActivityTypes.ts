@@ -1,7 +1,6 @@
 // The service's numbers for activities: their types, access and completion states, and the form kinds
 // that the screens act on.
 
-export const challengesTypeId = 1;
 export const formsTypeId = 2;
 export const greenLightEventsTypeId = 4;
 

@@ -1,9 +1,24 @@
-import { showsSection, type ViewRegistration } from '../core/views';
-import { HealthActivitiesViewModel } from './HealthActivitiesViewModel';
+import type { FeatureDescription } from '../core/FeatureDescription';
+import { SwitchboardPermission } from '../core/SwitchboardPermission';
 
-export const healthActivities: ViewRegistration<'HealthActivities', HealthActivitiesViewModel> = {
+declare module '../core/views' {
+  interface ViewBindingMembers {
+    HealthActivities: 'healthActivities';
+  }
+}
+
+export const healthActivities: FeatureDescription<'HealthActivities'> = {
   name: 'HealthActivities',
   bindingMemberName: 'healthActivities',
-  factory: HealthActivitiesViewModel,
-  navigatorFactory: showsSection('HealthActivities', 'healthActivities'),
+  sectionId: 'healthActivities',
+  screen: () => import('./screen'),
+  permissions: [SwitchboardPermission.ParticipantsHealthActivities],
+  tile: {
+    label: ['HEALTH', 'ACTIVITIES'],
+    icon: 'img/health-activities.svg',
+    action: 'ClickHealthActivities',
+    className: 'tileHealthActivities',
+    position: 3,
+  },
+  menuEntry: { label: 'HEALTH ACTIVITIES', icon: 'img/health-activities.svg', list: 'upper', position: 4 },
 };

@@ -1,5 +1,6 @@
 // The validation group over the values that must be filled in before a submission goes out.
-import { validation, type ValidationErrors } from '../../platform/binding';
+import type { ValidationErrors } from '../../platform/binding';
+import { validation } from '../bindings/validationLayer';
 import type { Observable } from 'knockout';
 import { isFilled } from './formFields';
 

@@ -8,12 +8,7 @@ import type { ErrorRecord } from '../dataModel/RequestHandle';
 import { dayOfWeekOfDate, getDayOfWeek, getJsDateFromString } from './appointmentDateTime';
 import { BiometricTestingAppointment, isChosen } from './BiometricTestingAppointment';
 import { calendarEntryFor, type CalendarEntry } from './calendarEntry';
-import {
-  getLastBiometricAppt,
-  hasAllValidParameters,
-  removeLastBiometricApptFromCalendar,
-  storeBiometricAppt,
-} from './lastBiometricAppt';
+import { removeLastBiometricApptFromCalendar, storeBiometricAppt } from './lastBiometricAppt';
 import { LocationChoices } from './LocationChoices';
 import type { AppointmentRecord, DayRecord, LocationsAnswer, TimeRecord } from './schedulerRecords';
 
@@ -141,14 +136,6 @@ export class BiometricSchedulerViewModel {
       isChosen(appointment.somJobId()) &&
       isChosen(appointment.appointmentTimeString())
     );
-  }
-
-  readonly getJsDateFromString = (): Date => getJsDateFromString(this.currentAppointment() ?? {});
-
-  readonly hasAllValidParameters = hasAllValidParameters;
-
-  getLastBiometricAppt() {
-    return getLastBiometricAppt(this.dataModel.persistentStore);
   }
 
   storeBiometricAppt(entry: CalendarEntry): void {

@@ -1,9 +1,31 @@
-import { showsSection, type ViewRegistration } from '../core/views';
-import { BiometricSchedulerViewModel } from './BiometricSchedulerViewModel';
+import type { FeatureDescription } from '../core/FeatureDescription';
+import { SwitchboardPermission } from '../core/SwitchboardPermission';
 
-export const biometricScheduler: ViewRegistration<'BiometricScheduler', BiometricSchedulerViewModel> = {
+declare module '../core/views' {
+  interface ViewBindingMembers {
+    BiometricScheduler: 'biometricScheduler';
+  }
+}
+
+export const biometricScheduler: FeatureDescription<'BiometricScheduler'> = {
   name: 'BiometricScheduler',
   bindingMemberName: 'biometricScheduler',
-  factory: BiometricSchedulerViewModel,
-  navigatorFactory: showsSection('BiometricScheduler', 'biometricScheduler'),
+  sectionId: 'biometricScheduler',
+  screen: () => import('./screen'),
+  permissions: [SwitchboardPermission.ParticipantsBiometricScheduler],
+  tile: {
+    label: ['BIOMETRIC', 'SCHEDULER'],
+    icon: 'img/biometric-scheduler.svg',
+    action: 'ClickBiometricScheduler',
+    className: 'tileBiometricScheduler',
+    // Deliberately unlike the other tiles.
+    keepsSideMenu: true,
+    position: 5,
+  },
+  menuEntry: {
+    label: 'BIOMETRIC SCHEDULER',
+    icon: 'img/biometric-scheduler.svg',
+    list: 'upper',
+    position: 5,
+  },
 };

@@ -21,6 +21,10 @@ export interface AppEnvironment {
   launchFragment(): string;
   /** Takes a token-bearing fragment out of the address bar and the browser's history. */
   forgetLaunchFragment(): void;
+  /** Runs a task when the page has nothing else to do. */
+  whenIdle(task: () => void): void;
+  /** Puts a screen that has just loaded into the page: its templates, bound to `app`, and its styles. */
+  installScreen(templates: readonly string[], styleSheets: readonly string[]): void;
   /** Where the participants' unsent answers are kept. */
   draftStore: DraftStore;
   /** Calls the listener each time the page is hidden (another app, the lock screen, a closing tab). */

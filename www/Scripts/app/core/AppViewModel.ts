@@ -3,7 +3,6 @@
 // logged in. The whole page is bound to its one instance.
 import { ko, mapping, type Mapped } from '../../platform/binding';
 import type { Computed, Observable, PureComputed } from 'knockout';
-import { AsideMenuViewModel } from '../home/AsideMenuViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import { Drafts } from '../dataModel/drafts/Drafts';
 import type { TokenAnswer } from '../dataModel/ServiceConnection';
@@ -12,13 +11,24 @@ import type { ConfirmOptions } from '../shell/NotificationOverlay';
 import type { AppEnvironment } from './AppEnvironment';
 import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
 import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
-import type { RegisteredView } from './viewRegistrations';
-import type { RegistryMembers, ViewItem, ViewItems, ViewName, ViewRegistration } from './views';
+import type { FeatureDescription, FeatureScreen } from './FeatureDescription';
+import { onDemand, type OnDemand } from './onDemand';
+import type {
+  Navigator,
+  RegistryMembers,
+  ViewFactory,
+  ViewItem,
+  ViewItems,
+  ViewName,
+  ViewRegistration,
+} from './views';
 
 export const Notification_ANIMATION_MILISECONDS = 200;
 export const TABLET_MIN_WIDTH = 768;
 const DEFAULT_SECONDS_VISIBLE = 5;
 const OPEN_LINK_FAILED = 'Unable to open link.  Please contact technical support.';
+const SCREEN_NOT_LOADED = 'This screen could not be loaded.  Please check your connection and try again.';
+const SCREEN_NOT_LOADED_SECONDS = 7;
 
 export type ParticipantRecord = Mapped<TokenAnswer>;
 
@@ -30,18 +40,22 @@ function isWebAddress(url: string): boolean {
 
 // The navigators and binding members are made at run time by addViewModel; this gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface AppViewModel extends RegistryMembers<RegisteredView> {}
+export interface AppViewModel extends RegistryMembers {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppViewModel {
   // The registered views' items join at registration, which follows construction at once.
-  readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems<RegisteredView['name']>;
+  // The views' items join at registration, which follows construction at once.
+  readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems;
   readonly view: Observable<ViewItem>;
   readonly user: Observable<ParticipantRecord | null> = ko.observable<ParticipantRecord | null>(null);
   readonly switchboard: Observable<unknown> = ko.observable<unknown>();
   readonly loggedIn: PureComputed<boolean>;
   readonly deviceIsTablet: PureComputed<boolean>;
-  readonly asideMenu: AsideMenuViewModel;
+  /** The features, as the composition root lists them; home and the side menu draw them. */
+  features: readonly FeatureDescription[] = [];
+  /** The side menu's view model, which the composition root builds. */
+  asideMenu: object | null = null;
   /** The unsent answers of the participant's forms, kept on the device under their user name. */
   readonly drafts: Drafts;
   readonly resetDocumentScroll = resetDocumentScroll;
@@ -56,7 +70,6 @@ export class AppViewModel {
     const width = environment.pageWidth();
     const isTablet = typeof width === 'number' && width >= TABLET_MIN_WIDTH;
     this.deviceIsTablet = ko.pureComputed(() => isTablet);
-    this.asideMenu = new AsideMenuViewModel(this);
     const owner = ko.pureComputed(() => {
       const userName: unknown = ko.unwrap(this.user()?.userName);
       return typeof userName === 'string' && userName !== '' ? userName : null;
@@ -92,6 +105,7 @@ export class AppViewModel {
 
   /** The confirm dialog; each of its buttons runs its callback at most once. */
   showConfirm(options: ConfirmOptions): void {
+    this.overlayShows++;
     this.environment.overlay.showConfirm(options);
   }
 
@@ -132,6 +146,7 @@ export class AppViewModel {
     }
     dataModel.getParticipant().done((participant) => this.updateUser(participant));
     this.navigateToHome();
+    this.loadScreensWhenIdle();
   }
 
   navigateToLoggedOff(): void {
@@ -149,16 +164,85 @@ export class AppViewModel {
   addViewModel<Name extends ViewName>(options: ViewRegistration<Name>): void {
     const item: ViewItem = { viewModelCached: undefined };
     this.Views[options.name] = item;
+    const load = onDemand(options.loadFactory ?? (() => Promise.resolve(options.factory!)));
+    const ready = () => options.factory ?? load.value();
     const member: Computed<object | null> = ko.computed(() => {
-      if (this.view() !== item) return null;
+      const Factory = ready();
+      if (this.view() !== item || !Factory) return null;
       // Built outside the dependency tracking: what the constructor reads must not rebuild it.
-      const viewModel = ko.ignoreDependencies(() => new options.factory(this, this.dataModel));
+      const viewModel = ko.ignoreDependencies(() => new Factory(this, this.dataModel));
       item.viewModelCached = viewModel;
       return viewModel;
     });
     Object.defineProperty(this, options.bindingMemberName, { value: member, enumerable: true });
-    const navigator = options.navigatorFactory?.(this, this.dataModel) ?? (() => this.view(item));
+    const navigate = options.navigatorFactory?.(this, this.dataModel) ?? (() => this.view(item));
+    const navigator = () => (ready() ? navigate() : this.loadThenNavigate(load, navigate));
+    if (!options.factory) this.loaders.push(load);
     Object.assign(this, { [`navigateTo${options.name}`]: navigator });
+  }
+
+  /** Registers each feature's view, in the list's order, and keeps the list for home and the menu. */
+  addFeatures(features: readonly FeatureDescription[]): void {
+    this.features = features;
+    for (const feature of features) {
+      const screen = feature.screen;
+      const show = feature.show ?? ((app: AppViewModel) => app.showView(feature.name, feature.sectionId));
+      this.addViewModel({
+        name: feature.name,
+        bindingMemberName: feature.bindingMemberName,
+        ...(typeof screen === 'function'
+          ? { loadFactory: () => screen().then((loaded) => this.installScreen(loaded)) }
+          : { factory: screen.factory }),
+        navigatorFactory: () => () => show(this),
+      });
+    }
+  }
+
+  /** Fetches every screen's code that hasn't come yet, while the page has nothing else to do. */
+  loadScreensWhenIdle(): void {
+    const pending = this.loaders.filter((load) => !load.value());
+    const whenIdle = this.environment.whenIdle;
+    const next = () => {
+      const load = pending.shift();
+      if (!load) return;
+      // A failure here is met again, and reported, when the participant opens that screen.
+      const after = () => whenIdle(next);
+      load().then(after, after);
+    };
+    whenIdle(next);
+  }
+
+  private readonly loaders: OnDemand<ViewFactory>[] = [];
+  /** How many times the overlay has been shown, to tell whether a window is still the one we showed. */
+  private overlayShows = 0;
+
+  private installScreen(screen: FeatureScreen): ViewFactory {
+    this.environment.installScreen(screen.templates, screen.styleSheets ?? []);
+    return screen.factory;
+  }
+
+  // The busy indicator stays until the code has come; a participant who has moved on meanwhile
+  // isn't taken away, and a failure leaves the screen as it was, with what was typed on it. The new
+  // screen may show the overlay itself as it opens (its own busy indicator, a message): then the
+  // overlay is the screen's to hide, since a hide now would take the screen's window with it.
+  private loadThenNavigate(load: () => Promise<ViewFactory>, navigate: Navigator): void {
+    const viewAtTap = this.view();
+    this.showBusy();
+    const shownAtTap = this.overlayShows;
+    const hideIfStillOurs = () => {
+      if (this.overlayShows === shownAtTap) this.hideBusy();
+    };
+    load().then(
+      () => {
+        if (this.view() === viewAtTap) navigate();
+        hideIfStillOurs();
+      },
+      (error: unknown) => {
+        console.error('screen code could not be loaded', error);
+        hideIfStillOurs();
+        this.displayError(SCREEN_NOT_LOADED, SCREEN_NOT_LOADED_SECONDS, true);
+      },
+    );
   }
 
   /** Makes a registered view current and shows its section. */
@@ -181,6 +265,7 @@ export class AppViewModel {
 
   /** The busy indicator stays until hidden; screens hide it in their request's `complete`. */
   showBusy(): void {
+    this.overlayShows++;
     this.environment.overlay.showBusy();
   }
 
@@ -234,6 +319,7 @@ export class AppViewModel {
 
   private displayMessage(kind: 'error' | 'success', text: string, seconds?: number, chained?: boolean): void {
     const show = () => {
+      this.overlayShows++;
       const overlay = this.environment.overlay;
       const visibleFor = seconds || DEFAULT_SECONDS_VISIBLE;
       if (kind === 'error') overlay.showError('Uh oh', text, 'warning-sign', visibleFor);

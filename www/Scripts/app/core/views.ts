@@ -1,23 +1,18 @@
-// The registry's records: every view of the app with its binding member, a view item per registered
-// view, what registering one takes, and the members of `app` that registering creates.
+// The registry's records: the views of the app with their binding members, a view item per registered
+// view, what registering one takes, and the members of `app` that registering creates. Core names no
+// view: each feature adds its own to `ViewBindingMembers` beside its description.
 import type { Computed } from 'knockout';
 import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { AppViewModel } from './AppViewModel';
 
-/** Each view of the app and the member of `app` that its screen's markup binds to. */
-export interface ViewBindingMembers {
-  Home: 'home';
-  Vitrel: 'vitrel';
-  Incentives: 'incentives';
-  HealthEducation: 'healthEducation';
-  Registration: 'registration';
-  Login: 'login';
-  HealthActivities: 'healthActivities';
-  Feedback: 'feedback';
-  BiometricScheduler: 'biometricScheduler';
-}
+/**
+ * Each view of the app and the member of `app` that its screen's markup binds to. A feature enters
+ * its own view with `declare module '../core/views' { interface ViewBindingMembers { … } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the features
+export interface ViewBindingMembers {}
 
-export type ViewName = keyof ViewBindingMembers;
+export type ViewName = keyof ViewBindingMembers & string;
 
 export interface ViewItem {
   viewModelCached: object | undefined;
@@ -29,33 +24,22 @@ export type ViewFactory<ViewModel extends object = object> = new (
   dataModel: AppDataModel,
 ) => ViewModel;
 
-export interface ViewRegistration<Name extends ViewName = ViewName, ViewModel extends object = object> {
+export interface ViewRegistration<Name extends ViewName = ViewName> {
   name: Name;
   bindingMemberName: ViewBindingMembers[Name];
-  factory: ViewFactory<ViewModel>;
+  /** The view model's constructor, when its code is at hand already. */
+  factory?: ViewFactory;
+  /** Brings the view model's constructor when the view is first shown, for code that loads later. */
+  loadFactory?: () => Promise<ViewFactory>;
   navigatorFactory?: (app: AppViewModel, dataModel: AppDataModel) => Navigator;
 }
 
-type MembersOf<Registration extends ViewRegistration> = {
-  [R in Registration as `navigateTo${R['name']}`]: Navigator;
+/** What `addViewModel` adds to `app`: the navigator and binding member of each view. */
+export type RegistryMembers = {
+  [Name in ViewName as `navigateTo${Name}`]: Navigator;
 } & {
-  [R in Registration as R['bindingMemberName']]: Computed<InstanceType<R['factory']> | null>;
+  [Name in ViewName as ViewBindingMembers[Name] & string]: Computed<object | null>;
 };
 
-/**
- * What `addViewModel` adds to `app`: the navigator and binding member of each registered view, and
- * the same, possibly missing, for a view that no feature has registered yet.
- */
-export type RegistryMembers<Registered extends ViewRegistration> = MembersOf<Registered> &
-  Partial<MembersOf<ViewRegistration<Exclude<ViewName, Registered['name']>>>>;
-
-/** The registry's record of view items: `Loading`, each registered view, and maybe others. */
-export type ViewItems<Registered extends ViewName> = { Loading: ViewItem } & Record<Registered, ViewItem> &
-  Partial<Record<ViewName, ViewItem>>;
-
-/** The usual navigator: makes the view current, then shows its section. */
-export const showsSection =
-  (name: ViewName, sectionId: string) =>
-  (app: AppViewModel): Navigator =>
-  () =>
-    app.showView(name, sectionId);
+/** The registry's record of view items: `Loading`, and one per view, which join at registration. */
+export type ViewItems = { Loading: ViewItem } & Record<ViewName, ViewItem>;

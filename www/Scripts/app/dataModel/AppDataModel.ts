@@ -89,10 +89,6 @@ export class AppDataModel extends ServiceConnection {
     return this.get('/api/HealthActivities?type=4&completedStatus=-3');
   }
 
-  getChallenges(): RequestHandle<Activity[]> {
-    return this.get('/api/HealthActivities?type=1&completedStatus=-3');
-  }
-
   getSelectedForm(
     activityAttributesId: unknown,
     activityAttributesTypeId: unknown,

@@ -15,8 +15,7 @@ export const THUMBNAILS_FOLDER = '/health-mobile/thumbnails/';
 const DEFAULT_THUMBNAIL = 'T_default.png';
 const LOAD_SECONDS = 7;
 
-export const LIBRARY_TABS = { featured: 'he-featuredContent', all: 'he-allContent' } as const;
-export type LibraryTab = (typeof LIBRARY_TABS)[keyof typeof LIBRARY_TABS];
+import { LIBRARY_TABS, type LibraryTab } from './libraryTabs';
 
 export type { Topic };
 

@@ -1,9 +1,23 @@
-import { showsSection, type ViewRegistration } from '../core/views';
-import { FeedbackViewModel } from './FeedbackViewModel';
+import type { FeatureDescription } from '../core/FeatureDescription';
 
-export const feedback: ViewRegistration<'Feedback', FeedbackViewModel> = {
+declare module '../core/views' {
+  interface ViewBindingMembers {
+    Feedback: 'feedback';
+  }
+}
+
+// Every participant may send feedback: no permission gates it.
+export const feedback: FeatureDescription<'Feedback'> = {
   name: 'Feedback',
   bindingMemberName: 'feedback',
-  factory: FeedbackViewModel,
-  navigatorFactory: showsSection('Feedback', 'feedback'),
+  sectionId: 'feedback',
+  screen: () => import('./screen'),
+  tile: {
+    label: ['FEEDBACK'],
+    icon: 'img/feedback.svg',
+    action: 'ClickFeedback',
+    className: 'tileFeedback',
+    position: 6,
+  },
+  menuEntry: { label: 'FEEDBACK', icon: 'img/feedback.svg', list: 'lower', position: 1 },
 };

@@ -1,20 +1,29 @@
-// The home screen: a tile per permitted feature, plus feedback. Built afresh on every entry into the
-// home view, so the permissions are fetched again each time.
+// The home screen: a tile per permitted feature, plus feedback, drawn from the features' descriptions.
+// Built afresh on every entry into the home view, so the permissions are fetched again each time.
 import { ko } from '../../platform/binding';
 import type { PureComputed } from 'knockout';
 import type { AppViewModel } from '../core/AppViewModel';
 import type { AppDataModel } from '../dataModel/AppDataModel';
-import { featureAccess, type FeatureAccess } from '../core/featureAccess';
-import type { Navigator } from '../core/views';
-import { participantName } from './participantName';
+import type { FeatureTile } from '../core/FeatureDescription';
+import { featureChoices, navigatorOf } from '../core/featureChoices';
+import { participantName } from '../core/participantName';
 
 // Up to this many tiles, home lays them out as wide rows with a note, instead of a half-empty grid.
 export const FEW_TILES = 2;
 
+export interface HomeTile extends FeatureTile {
+  tap: () => void;
+}
+
+// The tiles' actions (`ClickVitrel` …) are named by the features' descriptions.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface HomeViewModel extends Partial<Record<FeatureTile['action'], () => void>> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class HomeViewModel {
   readonly switchboard: PureComputed<unknown>;
-  readonly access: FeatureAccess;
   readonly switchboardEnumerable: PureComputed<unknown[]>;
+  readonly tiles: PureComputed<HomeTile[]>;
   readonly fewTiles: PureComputed<boolean>;
   /** The participant's full name for the greeting, once the participant record has come. */
   readonly participantName: PureComputed<string>;
@@ -24,35 +33,26 @@ export class HomeViewModel {
     dataModel: AppDataModel,
   ) {
     this.switchboard = ko.pureComputed(() => app.switchboard());
-    this.access = featureAccess(this.switchboard);
-    this.switchboardEnumerable = this.access.switchboardEnumerable;
-    this.fewTiles = ko.pureComputed(() => {
-      const access = this.access;
-      const shown = [
-        access.showVitrel,
-        access.showIncentives,
-        access.showHealthActivities,
-        access.showEducation,
-        access.showBiometricScheduler,
-        access.showFeedback,
-      ].filter((show) => show()).length;
-      return shown > 0 && shown <= FEW_TILES;
-    });
+    const choices = featureChoices(app);
+    this.switchboardEnumerable = choices.switchboardEnumerable;
+    for (const feature of app.features) {
+      const tile = feature.tile;
+      if (tile) this[tile.action] = this.action(tile, feature.name);
+    }
+    this.tiles = ko.pureComputed(() =>
+      choices.tiles().map((choice) => ({ ...choice.kind, tap: this[choice.kind.action]! })),
+    );
+    this.fewTiles = ko.pureComputed(() => this.tiles().length > 0 && this.tiles().length <= FEW_TILES);
     this.participantName = participantName(app);
     // A late answer still updates the app's list after the participant has left home.
     dataModel.getSwitchboard().done((list) => app.switchboard(list));
   }
 
-  readonly ClickVitrel = () => this.closeMenuAnd(this.app.navigateToVitrel);
-  readonly ClickIncentives = () => this.closeMenuAnd(this.app.navigateToIncentives);
-  readonly ClickHealthActivities = () => this.closeMenuAnd(this.app.navigateToHealthActivities);
-  readonly ClickEducation = () => this.closeMenuAnd(this.app.navigateToHealthEducation);
-  // Deliberately unlike the other tiles: the scheduler opens with the side menu left as it is.
-  readonly ClickBiometricScheduler = () => this.app.navigateToBiometricScheduler?.();
-  readonly ClickFeedback = () => this.closeMenuAnd(this.app.navigateToFeedback);
-
-  private closeMenuAnd(navigate: Navigator | undefined): void {
-    this.app.hideSideMenu();
-    navigate?.();
+  // The biometric tile, unlike the others, opens its feature with the side menu left as it is.
+  private action(tile: FeatureTile, name: string) {
+    return () => {
+      if (!tile.keepsSideMenu) this.app.hideSideMenu();
+      navigatorOf(this.app, name)?.();
+    };
   }
 }

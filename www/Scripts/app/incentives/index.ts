@@ -1,9 +1,24 @@
-import { showsSection, type ViewRegistration } from '../core/views';
-import { IncentivesViewModel } from './IncentivesViewModel';
+import type { FeatureDescription } from '../core/FeatureDescription';
+import { SwitchboardPermission } from '../core/SwitchboardPermission';
 
-export const incentives: ViewRegistration<'Incentives', IncentivesViewModel> = {
+declare module '../core/views' {
+  interface ViewBindingMembers {
+    Incentives: 'incentives';
+  }
+}
+
+export const incentives: FeatureDescription<'Incentives'> = {
   name: 'Incentives',
   bindingMemberName: 'incentives',
-  factory: IncentivesViewModel,
-  navigatorFactory: showsSection('Incentives', 'incentives'),
+  sectionId: 'incentives',
+  screen: () => import('./screen'),
+  permissions: [SwitchboardPermission.ParticipantsIncentives],
+  tile: {
+    label: ['INCENTIVES'],
+    icon: 'img/incentives.svg',
+    action: 'ClickIncentives',
+    className: 'tileIncentives',
+    position: 2,
+  },
+  menuEntry: { label: 'INCENTIVES', icon: 'img/incentives.svg', list: 'upper', position: 2 },
 };

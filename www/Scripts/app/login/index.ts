@@ -1,12 +1,21 @@
-import type { ViewRegistration } from '../core/views';
+import type { FeatureDescription } from '../core/FeatureDescription';
 import { LoginViewModel } from './LoginViewModel';
+import loginTemplates from '../../../views/login.html?raw';
 
-export const login: ViewRegistration<'Login', LoginViewModel> = {
+declare module '../core/views' {
+  interface ViewBindingMembers {
+    Login: 'login';
+  }
+}
+
+// The login screen comes with the app: its styles are in the page's own sheet.
+export const login: FeatureDescription<'Login'> = {
   name: 'Login',
   bindingMemberName: 'login',
-  factory: LoginViewModel,
+  sectionId: 'login',
+  screen: { factory: LoginViewModel, templates: [loginTemplates] },
   // Nobody is logged in on the login screen, whichever way it was reached.
-  navigatorFactory: (app) => () => {
+  show: (app) => {
     app.user(null);
     app.showView('Login', 'login');
   },

@@ -45,7 +45,7 @@ export class RegistrationSectionFindAccount {
     dataModel: AppDataModel,
     private readonly screen: SurveyScreen,
   ) {
-    this.core = registrationCore(survey, app, dataModel, screen, {
+    this.core = registrationCore(survey, app, screen, {
       displayName: 'Register – Step 1 – Find Your Account',
       sectionId: 'register-find',
       page: 1,

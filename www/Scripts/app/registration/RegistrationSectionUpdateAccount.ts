@@ -21,7 +21,7 @@ export class RegistrationSectionUpdateAccount {
     dataModel: AppDataModel,
     screen: SurveyScreen,
   ) {
-    this.core = registrationCore(survey, app, dataModel, screen, {
+    this.core = registrationCore(survey, app, screen, {
       displayName: 'Register – Step 3 – Enter / Confirm Contact Information',
       sectionId: 'register-update',
       page: 3,

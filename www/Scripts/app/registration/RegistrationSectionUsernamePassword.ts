@@ -31,7 +31,7 @@ export class RegistrationSectionUsernamePassword {
     private readonly dataModel: AppDataModel,
     screen: SurveyScreen,
   ) {
-    this.core = registrationCore(survey, app, dataModel, screen, {
+    this.core = registrationCore(survey, app, screen, {
       displayName: 'Register – Step 2 – Create Username / Password',
       sectionId: 'register-username-password',
       page: 2,

@@ -1,9 +1,14 @@
-import { showsSection, type ViewRegistration } from '../core/views';
-import { RegistrationViewModel } from './RegistrationViewModel';
+import type { FeatureDescription } from '../core/FeatureDescription';
 
-export const registration: ViewRegistration<'Registration', RegistrationViewModel> = {
+declare module '../core/views' {
+  interface ViewBindingMembers {
+    Registration: 'registration';
+  }
+}
+
+export const registration: FeatureDescription<'Registration'> = {
   name: 'Registration',
   bindingMemberName: 'registration',
-  factory: RegistrationViewModel,
-  navigatorFactory: showsSection('Registration', 'registration'),
+  sectionId: 'registration',
+  screen: () => import('./screen'),
 };

@@ -1,9 +1,7 @@
 // What the three registration steps share: a core shown on the registration screen that saves with
 // the step's own operation, and the Continue action that validates, sends the page and hands the
 // service's answer to the step.
-import { ko } from '../../platform/binding';
 import type { AppViewModel } from '../core/AppViewModel';
-import type { AppDataModel } from '../dataModel/AppDataModel';
 import type { QuestionId } from '../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../shared/survey/SurveySectionCoreFunctionality';
 import type { SurveyScreen } from '../shared/survey/surveyScreen';
@@ -24,21 +22,25 @@ export interface StepDescription {
 export function registrationCore(
   survey: SurveyMembers & object,
   app: AppViewModel,
-  dataModel: AppDataModel,
   screen: SurveyScreen,
   step: StepDescription,
 ): SurveySectionCoreFunctionality {
-  const core = new SurveySectionCoreFunctionality(survey, app, dataModel, screen);
-  core.displayName = step.displayName;
-  core.sectionId = step.sectionId;
-  core.questionPageIndex = step.page;
-  core.questionIds = ko.observableArray(step.questionIds);
-  core.config = {
-    sectionId: REGISTRATION_SECTION_ID,
-    savePageFunction: (pageIndex, pageRecord) => step.save(pageIndex, pageRecord),
-    savePartialPageFunction: (pageIndex, pageRecord) => step.save(pageIndex, pageRecord),
-  };
-  return core;
+  return new SurveySectionCoreFunctionality(
+    survey,
+    app,
+    {
+      displayName: step.displayName,
+      sectionId: step.sectionId,
+      questionPageIndex: step.page,
+      questionIds: step.questionIds,
+      config: {
+        sectionId: REGISTRATION_SECTION_ID,
+        savePageFunction: (pageIndex, pageRecord) => step.save(pageIndex, pageRecord),
+        savePartialPageFunction: (pageIndex, pageRecord) => step.save(pageIndex, pageRecord),
+      },
+    },
+    screen,
+  );
 }
 
 /** A step's success callback: true when it goes on with requests of its own and ends `submitting` itself. */

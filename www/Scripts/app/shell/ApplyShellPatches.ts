@@ -1,5 +1,5 @@
-// Puts the app's own history and notification overlay in place of the shell's, and adjusts three
-// small behaviours of the shell, its page-element layer and the HTTP client. Runs once, before the
+// Puts the app's own history in place of the shell's, attaches the app's notification overlay, and
+// adjusts two small behaviours of the shell's page-element layer and the HTTP client. Runs once, before the
 // shell starts, so that the shell's first screen already works with them. It also moves the keyboard
 // focus to each screen the router shows, so that no screen needs focus code of its own.
 import type { http as platformHttp } from '../../platform/http';
@@ -19,7 +19,7 @@ declare module '../../platform/shell/dom' {
 }
 
 export interface ShellPatchTargets {
-  shell: Pick<typeof platformShell, 'router' | 'sideMenu' | 'dom' | 'notification'>;
+  shell: Pick<typeof platformShell, 'router' | 'dom'>;
   http: Pick<typeof platformHttp, 'encodeBody' | 'formEncode'>;
   history: NavigationHistory;
   overlay: Pick<NotificationOverlay, 'attach' | 'holdsFocus' | 'returnFocusTo'>;
@@ -56,7 +56,6 @@ export function ApplyShellPatches(targets: ShellPatchTargets): void {
   const shell = targets.shell;
   const http = targets.http;
   shell.router.history = targets.history;
-  shell.sideMenu.swipeEnabled = false;
   shell.dom.fn.scrollToTop = function (this: ElementSet) {
     return this.each((element) => (element.scrollTop = 0));
   };
@@ -66,7 +65,6 @@ export function ApplyShellPatches(targets: ShellPatchTargets): void {
   // Bodies prepared as text (JSON, or a form text) go as they are; only records are form-encoded.
   http.encodeBody = (data) =>
     typeof data === 'string' ? data : http.formEncode(data as Parameters<typeof http.formEncode>[0]);
-  shell.notification.remove();
   targets.overlay.attach(targets.body);
   focusEveryScreenChange(targets);
 }

@@ -1,32 +1,30 @@
 // The UI shell: `import { shell } from '../platform/shell'`. See ../README.md for the contract.
 import { dom, type Dom } from './dom';
-import { createNotification, type ShellNotification } from './notification';
 import { createRouter, type Router } from './router';
 import { createSideMenu, ASIDE_ID, type SideMenu } from './sideMenu';
 import { createSpinner } from './spinner';
-import { defaultRoot, startShell, type StartOptions } from './start';
+import { appendTemplates, defaultRoot, startShell, type StartOptions } from './start';
 import { onTap, type TapHandler } from './tap';
 
 export type { ElementSet, Dom, DomExtensions, DomTarget } from './dom';
 export type { ShellHistory } from './history';
 export type { Router } from './router';
 export type { SideMenu } from './sideMenu';
-export type { ShellNotification } from './notification';
 export type { StartOptions } from './start';
-export type { TemplateLoader } from './templates';
 export type { TapHandler } from './tap';
 
 export const DEFAULT_TRANSITION_DURATION = 300;
 
 export interface Shell {
   start(options: StartOptions): Promise<void>;
+  /** Appends templates after the start: their sections become screens; returns the new elements. */
+  addTemplates(markups: readonly string[]): Element[];
   /** Milliseconds that a section change animates; 0 = none. */
   transitionDuration: number;
   readonly router: Router;
   readonly sideMenu: SideMenu;
   onTap(element: EventTarget, handler: TapHandler): () => void;
   createSpinner(): HTMLElement;
-  readonly notification: ShellNotification;
   readonly dom: Dom;
 }
 
@@ -43,7 +41,6 @@ const router = createRouter({ root: currentRoot, transitionDuration: () => trans
 const sideMenu = createSideMenu(
   () => root?.querySelector<HTMLElement>(`#${ASIDE_ID}`) ?? document.getElementById(ASIDE_ID),
 );
-const notification = createNotification();
 
 export const shell: Shell = {
   start: (options) =>
@@ -52,9 +49,9 @@ export const shell: Shell = {
         root = element;
       },
       sideMenu,
-      notification,
       applyTransitionDuration,
     }),
+  addTemplates: (markups) => appendTemplates(currentRoot(), markups),
   get transitionDuration() {
     return transitionDuration;
   },
@@ -66,6 +63,5 @@ export const shell: Shell = {
   sideMenu,
   onTap,
   createSpinner,
-  notification,
   dom,
 };

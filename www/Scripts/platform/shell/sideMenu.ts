@@ -1,7 +1,6 @@
-// The side menu (`<aside id="asideMenu">`): opened by elements marked data-show-aside and, while
-// swipeEnabled holds, by a swipe from the right edge; a tap outside it or Escape closes it. While it
+// The side menu (`<aside id="asideMenu">`): opened by elements marked data-show-aside, never by a
+// swipe; a tap outside it or Escape closes it. While it
 // is open the keyboard focus stays inside it, and closing gives the focus back to what opened it.
-import { onEdgeSwipe } from './edgeSwipe';
 import { focusableIn, isShown, keepTabInside } from './focus';
 import { onTap } from './tap';
 
@@ -14,7 +13,6 @@ export interface SideMenu {
   show(): void;
   hide(): void;
   isOpen(): boolean;
-  swipeEnabled: boolean;
 }
 
 export interface ControlledSideMenu extends SideMenu {
@@ -45,7 +43,6 @@ export function createSideMenu(findMenu: () => HTMLElement | null): ControlledSi
   }
 
   const menu: ControlledSideMenu = {
-    swipeEnabled: true,
     show() {
       const active = findMenu()?.ownerDocument.activeElement ?? null;
       open(active && active !== active.ownerDocument.body ? active : null);
@@ -79,11 +76,6 @@ export function createSideMenu(findMenu: () => HTMLElement | null): ControlledSi
         const element = findMenu();
         if (element && menu.isOpen() && !(pressed && element.contains(pressed))) menu.hide();
       });
-      const stopSwipes = onEdgeSwipe(
-        target,
-        () => menu.swipeEnabled && !menu.isOpen(),
-        () => menu.show(),
-      );
       // A layer above the menu (a message) handles its keys first and marks them handled.
       const onKey = (event: Event) => {
         const element = findMenu();
@@ -97,7 +89,6 @@ export function createSideMenu(findMenu: () => HTMLElement | null): ControlledSi
       target.addEventListener('keydown', onKey);
       detach = () => {
         stopTaps();
-        stopSwipes();
         target.removeEventListener('keydown', onKey);
         detach = null;
       };

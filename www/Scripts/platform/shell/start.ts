@@ -1,17 +1,14 @@
 // shell.start: builds the page from its templates and puts the shell's pieces in place.
-import type { ControlledNotification } from './notification';
 import { prepareScreens } from './sections';
 import { ASIDE_CLASS, ASIDE_ID, type ControlledSideMenu } from './sideMenu';
-import { appendTemplates, loadTemplate, type TemplateLoader } from './templates';
 
 export const ROOT_ID = 'shell';
 export const ROOT_CLASS = 'shell-root';
 
 export interface StartOptions {
-  resources: string[];
+  /** The templates' markup, in the order they join the page. */
+  templates: readonly string[];
   root?: HTMLElement;
-  /** How a template address is loaded; XMLHttpRequest by default. */
-  load?: TemplateLoader;
 }
 
 export function defaultRoot(): HTMLElement {
@@ -27,7 +24,6 @@ export function defaultRoot(): HTMLElement {
 export interface StartParts {
   setRoot(root: HTMLElement): void;
   sideMenu: ControlledSideMenu;
-  notification: ControlledNotification;
   applyTransitionDuration(): void;
 }
 
@@ -36,13 +32,19 @@ export async function startShell(options: StartOptions, parts: StartParts): Prom
   root.classList.add(ROOT_CLASS);
   parts.setRoot(root);
   parts.applyTransitionDuration();
-  await appendTemplates(root, options.resources, options.load ?? loadTemplate);
-  prepareScreens(root);
+  appendTemplates(root, options.templates);
   const aside = root.querySelector(`#${ASIDE_ID}`) ?? document.getElementById(ASIDE_ID);
   if (aside) {
     aside.classList.add(ASIDE_CLASS);
     if (!parts.sideMenu.isOpen()) aside.setAttribute('aria-hidden', 'true');
   }
   parts.sideMenu.attach(root.ownerDocument);
-  parts.notification.create(root);
+}
+
+/** Appends templates to the page, in order, and returns the elements they brought. */
+export function appendTemplates(root: HTMLElement, markups: readonly string[]): Element[] {
+  const before = new Set(Array.from(root.children));
+  for (const markup of markups) root.insertAdjacentHTML('beforeend', markup);
+  prepareScreens(root);
+  return Array.from(root.children).filter((element) => !before.has(element));
 }

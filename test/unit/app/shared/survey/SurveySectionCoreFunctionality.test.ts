@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ObservableArray } from 'knockout';
 import { ko } from '../../../../../www/Scripts/platform/binding';
+import type { QuestionId } from '../../../../../www/Scripts/app/shared/survey/questionRecords';
+import type { SurveySection } from '../../../../../www/Scripts/app/shared/survey/surveyTypes';
 import {
   CHECK_ANSWERS_MESSAGE,
   FIELD_ERRORS_UNMATCHED_MESSAGE,
@@ -53,6 +56,9 @@ function sleepSurvey() {
 const sentBody = (http: { wireBody(index?: number): string | undefined }, index?: number) =>
   JSON.parse(http.wireBody(index)!);
 
+// The fixture hands each core an observable list of ids, which a test may change afterwards.
+const idsOf = (section: SurveySection) => section.core.questionIds as ObservableArray<QuestionId>;
+
 describe('a survey section', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -60,9 +66,10 @@ describe('a survey section', () => {
   it('shows its questions in the order of its ids, skipping ids its page lacks', () => {
     const { first, second } = sleepSurvey();
     expect(first.core.surveyQuestions().map((q) => q.id)).toEqual(['note', 'hours', 'snores']);
-    first.core.questionIds = ko.observableArray(['snores', 'missing', 'note']);
-    second.core.questionIds = ko.observableArray(['rested']);
-    expect(second.core.surveyQuestions().map((q) => q.id)).toEqual(['conditions', 'rested']);
+    idsOf(first)(['snores', 'missing', 'note']);
+    idsOf(second)(['rested']);
+    expect(first.core.surveyQuestions().map((q) => q.id)).toEqual(['snores', 'note']);
+    expect(second.core.surveyQuestions().map((q) => q.id)).toEqual(['rested']);
   });
 
   it('follows a computed list of ids as the answers it depends on change', () => {
@@ -71,8 +78,8 @@ describe('a survey section', () => {
     ]);
     const core = sectionList[0].core;
     const record = survey.page1 as Record<'gender', (value?: unknown) => unknown>;
-    core.questionIds = ko.pureComputed(() =>
-      record.gender() === 'F' ? ['gender', 'mammogram'] : ['gender', 'prostate'],
+    ko.computed(() =>
+      idsOf({ core })(record.gender() === 'F' ? ['gender', 'mammogram'] : ['gender', 'prostate']),
     );
     survey.assignPageStructures([
       { pageId: 1, questions: ['gender', 'mammogram', 'prostate'].map((id) => question(id)) },
@@ -160,7 +167,7 @@ describe('a survey section', () => {
     expect(sentBody(http).questionIds).toBeUndefined();
     http.answer(0, 200, {});
     expect(survey.selectedSection()).toBe(second);
-    expect(screen.show).toHaveBeenCalledWith('vitrel-section-wrapper');
+    expect(screen.show).toHaveBeenCalledWith('survey-form');
   });
 
   it('moves nobody on with a Save & Continue answered after the form was left', () => {
@@ -270,7 +277,7 @@ describe('a survey section', () => {
     expect(selectedWhenShown).toEqual([first]);
     expect(first.core.sectionAnimating()).toBe(true);
     expect(survey.selectedSection()).toBe(first);
-    expect(screen.scrollPanesTo).toHaveBeenCalledWith('vitrel-section-wrapper', 0);
+    expect(screen.scrollPanesTo).toHaveBeenCalledWith('survey-form', 0);
     first.core.openSection(first);
     expect(screen.show).toHaveBeenCalledTimes(1);
     vi.runAllTimers();

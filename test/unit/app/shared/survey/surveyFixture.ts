@@ -59,9 +59,24 @@ export function buildSurvey(answers: object, sections: SectionSpec[], loader = f
   const screen = fakeScreen();
   const survey = mapping.fromJS(answers) as object as SurveyMembers & Record<string, unknown>;
   const sectionList: SurveySection[] = sections.map((described) => {
-    const core = new SurveySectionCoreFunctionality(survey, parts.app, parts.dataModel, screen);
-    core.questionPageIndex = described.page;
-    core.questionIds = ko.observableArray(described.ids);
+    const dataModel = parts.dataModel;
+    // Ids the tests may change afterwards, saved as the assessment's pages.
+    const core = new SurveySectionCoreFunctionality(
+      survey,
+      parts.app,
+      {
+        displayName: '',
+        sectionId: '',
+        questionPageIndex: described.page,
+        questionIds: ko.observableArray(described.ids),
+        config: {
+          sectionId: 'survey-form',
+          savePartialPageFunction: (page, record, ids) => dataModel.saveVitrelPagePartial(page, record, ids),
+          savePageFunction: (page, record) => dataModel.saveVitrelPage(page, record),
+        },
+      },
+      screen,
+    );
     return { core };
   });
   new SurveyBase(parts.app, sectionList, loader.loader).injectBaseClassInto(survey);

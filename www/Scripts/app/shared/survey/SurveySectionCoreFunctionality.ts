@@ -3,7 +3,6 @@
 // errors beside the questions they name.
 import { ko } from '../../../platform/binding';
 import type { Computed, Observable, ObservableArray, Subscribable } from 'knockout';
-import type { AppDataModel } from '../../dataModel/AppDataModel';
 import type { ErrorRecord } from '../../dataModel/RequestHandle';
 import { booleanToRadioText, copyTickedAnswers } from './pageAnswers';
 import type { QuestionId } from './questionRecords';
@@ -14,6 +13,7 @@ import type {
   Readable,
   SaveHandle,
   SectionConfig,
+  SectionDescription,
   SurveyMembers,
   SurveyMessages,
   SurveySection,
@@ -28,8 +28,6 @@ export const SAVE_NOT_BUILT_MESSAGE =
 export const SAVE_FAILED_MESSAGE = 'There was a problem saving your data. (code 2)';
 export const FIELD_ERRORS_UNMATCHED_MESSAGE = 'There was a problem saving your data. (code 4)';
 const TOO_MANY_REQUESTS = 429;
-
-export type SaveOperations = Pick<AppDataModel, 'saveVitrelPage' | 'saveVitrelPagePartial'>;
 
 const isMissing = (value: unknown) => value === undefined || value === null || value === '';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -49,54 +47,72 @@ export function orderQuestions(
 }
 
 // A handle keeps one callback of each kind and a section may register its own completion after the
-// core: the core's must run all the same, or the section could never save again.
-function keepCompletion(handle: SaveHandle, onComplete: () => void): void {
-  const register = handle.complete.bind(handle);
-  register(onComplete);
-  handle.complete = (callback) =>
-    register((request) => {
+// core: the core's must run all the same, or the section could never save again. The section gets a
+// handle of its own over the request, whose completion runs the core's first, and the request's
+// handle stays as the HTTP layer made it.
+function withCompletion(handle: SaveHandle, onComplete: () => void): SaveHandle {
+  handle.complete(onComplete);
+  const own: SaveHandle = Object.create(handle);
+  const chained =
+    <Args extends unknown[]>(register: (...args: Args) => unknown) =>
+    (...args: Args) => {
+      register(...args);
+      return own;
+    };
+  own.done = chained(handle.done.bind(handle));
+  own.fail = chained(handle.fail.bind(handle));
+  own.failJSON = chained(handle.failJSON.bind(handle));
+  own.complete = chained((callback: Parameters<SaveHandle['complete']>[0]) =>
+    handle.complete((request) => {
       onComplete();
       callback(request);
-    });
+    }),
+  );
+  return own;
 }
 
 export class SurveySectionCoreFunctionality {
-  displayName = '';
-  sectionId = '';
-  icon = 'empty-template';
-  questionPageIndex = 0;
-  questionIds: Readable<QuestionId[]> = ko.observableArray<QuestionId>();
+  readonly displayName: string;
+  readonly sectionId: string;
+  readonly icon: string;
+  readonly questionPageIndex: number;
+  readonly questionIds: Readable<QuestionId[]>;
   readonly submitting: Observable<boolean> = ko.observable(false);
   readonly sectionAnimating: Observable<boolean> = ko.observable(false);
   /** A save of this section is on its way; a second press meanwhile sends nothing. */
   readonly saving: Observable<boolean> = ko.observable(false);
   /** Notified each time the service has accepted a save of this section. */
   readonly saved: Subscribable<void> = new ko.subscribable<void>();
-  config: SectionConfig;
+  readonly config: SectionConfig;
   readonly surveyQuestions: ObservableArray<SurveyQuestion2> = ko.observableArray<SurveyQuestion2>();
-  questionsToValidate: Readable<SurveyQuestion2[]>;
-  complete: Readable<boolean>;
+  readonly questionsToValidate: Readable<SurveyQuestion2[]>;
+  readonly complete: Readable<boolean>;
   private readonly pageQuestions = ko.observable<SurveyQuestion2[] | undefined>();
   private ordering: Computed<void> | undefined;
 
   constructor(
     private readonly survey: SurveyMembers & PageRecords,
     private readonly messages: SurveyMessages,
-    saveOperations: SaveOperations,
+    description: SectionDescription,
     private readonly screen: SurveyScreen = shellSurveyScreen,
   ) {
-    this.config = {
-      sectionId: 'vitrel-section-wrapper',
-      savePartialPageFunction: (pageIndex, pageRecord, questionIds) =>
-        saveOperations.saveVitrelPagePartial(pageIndex, pageRecord, questionIds),
-      savePageFunction: (pageIndex, pageRecord) => saveOperations.saveVitrelPage(pageIndex, pageRecord),
-    };
-    this.questionsToValidate = ko.pureComputed(() => this.surveyQuestions());
-    // Read through the fields, so that a section may replace questionsToValidate after construction.
-    this.complete = ko.pureComputed(() => {
-      const questions = this.questionsToValidate();
-      return questions.length > 0 && !questions.some(failsValidation);
-    });
+    this.displayName = description.displayName;
+    this.sectionId = description.sectionId;
+    this.icon = description.icon ?? 'empty-template';
+    this.questionPageIndex = description.questionPageIndex;
+    const ids = description.questionIds;
+    this.questionIds = Array.isArray(ids) ? ko.observableArray(ids.slice()) : (ids as Readable<QuestionId[]>);
+    this.config = description.config;
+    const counts = description.counts;
+    this.questionsToValidate = counts
+      ? ko.pureComputed(() => this.surveyQuestions().filter(counts))
+      : this.surveyQuestions;
+    this.complete =
+      description.complete ??
+      ko.pureComputed(() => {
+        const questions = this.questionsToValidate();
+        return questions.length > 0 && !questions.some(failsValidation);
+      });
   }
 
   openSection(section: SurveySection): void {
@@ -114,7 +130,6 @@ export class SurveySectionCoreFunctionality {
   /** Takes this section's questions out of a page's; they follow `questionIds` when it changes. */
   readonly assignToSurveyQuestions = (questions: SurveyQuestion2[]): void => {
     this.pageQuestions(questions);
-    // Made on first use, once the owning section has put its questionIds in place.
     this.ordering ??= ko.computed(() => {
       const ordered = orderQuestions(this.pageQuestions() ?? [], this.questionIds());
       ko.ignoreDependencies(() => this.surveyQuestions(ordered));
@@ -217,7 +232,6 @@ export class SurveySectionCoreFunctionality {
         succeeded();
       })
       .failJSON(this.showServiceErrors);
-    keepCompletion(handle, () => this.saving(false));
-    return handle;
+    return withCompletion(handle, () => this.saving(false));
   }
 }

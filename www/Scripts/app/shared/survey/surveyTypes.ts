@@ -31,6 +31,23 @@ export type SurveyMessages = Pick<AppViewModel, 'displayError' | 'displaySuccess
 
 export type SaveHandle = RequestHandle<unknown>;
 
+/** What a section tells its core at construction: which questions it holds, where and how it saves. */
+export interface SectionDescription {
+  displayName: string;
+  /** The section's own id. */
+  sectionId: string;
+  /** The section's icon template; the empty template by default. */
+  icon?: string;
+  questionPageIndex: number;
+  /** In display order; a computed list when the questions follow other answers. */
+  questionIds: readonly QuestionId[] | Readable<QuestionId[]>;
+  config: SectionConfig;
+  /** Which of the section's questions count for completeness, validation and partial saves; all by default. */
+  counts?: (question: SurveyQuestion2) => boolean;
+  /** Completeness, for a section whose completeness isn't that of its questions. */
+  complete?: Readable<boolean>;
+}
+
 export interface SectionConfig {
   /** The screen that shows the section's form. */
   sectionId: string;

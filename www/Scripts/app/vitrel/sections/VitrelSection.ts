@@ -1,22 +1,20 @@
 // What the assessment's sections share: a core described by the section's row of the assessment's
-// table, and the form's two buttons, which save only after the required questions are answered.
-import { ko } from '../../../platform/binding';
+// table, shown on the assessment's form screen and saved with the assessment's page operations, and
+// the form's two buttons, which save only after the required questions are answered.
 import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import type { Draft } from '../../dataModel/drafts/Drafts';
 import type { QuestionId } from '../../shared/survey/questionRecords';
 import { SurveySectionCoreFunctionality } from '../../shared/survey/SurveySectionCoreFunctionality';
-import type { Readable, SurveySection } from '../../shared/survey/surveyTypes';
+import type { SectionDescription, SurveySection } from '../../shared/survey/surveyTypes';
 import type { VitrelSurvey } from '../VitrelSurvey';
 
-export interface VitrelSectionDescription {
-  displayName: string;
-  sectionId: string;
+/** The screen that shows every section's form. */
+export const VITREL_FORM_SECTION_ID = 'vitrel-section-wrapper';
+
+export interface VitrelSectionDescription extends Omit<SectionDescription, 'config' | 'icon'> {
   /** The icon template of the section list. */
   icon: string;
-  questionPageIndex: number;
-  /** In display order; a computed list when the questions follow other answers. */
-  questionIds: readonly QuestionId[] | Readable<QuestionId[]>;
   /** Whether the section saves only its own questions of a page that it shares. */
   partial: boolean;
 }
@@ -33,15 +31,15 @@ export class VitrelSection implements SurveySection {
     protected readonly app: AppViewModel,
     description: VitrelSectionDescription,
   ) {
-    this.core = new SurveySectionCoreFunctionality(survey, app, dataModel);
-    this.core.displayName = description.displayName;
-    this.core.sectionId = description.sectionId;
-    this.core.icon = description.icon;
-    this.core.questionPageIndex = description.questionPageIndex;
-    const ids = description.questionIds;
-    this.core.questionIds = Array.isArray(ids)
-      ? ko.observableArray(ids.slice())
-      : (ids as Readable<QuestionId[]>);
+    this.core = new SurveySectionCoreFunctionality(survey, app, {
+      ...description,
+      config: {
+        sectionId: VITREL_FORM_SECTION_ID,
+        savePartialPageFunction: (pageIndex, pageRecord, questionIds) =>
+          dataModel.saveVitrelPagePartial(pageIndex, pageRecord, this.questionsSavedWith(questionIds)),
+        savePageFunction: (pageIndex, pageRecord) => dataModel.saveVitrelPage(pageIndex, pageRecord),
+      },
+    });
     this.partial = description.partial;
   }
 
@@ -64,6 +62,11 @@ export class VitrelSection implements SurveySection {
    * copies the page's check-box answers into the page record, for every save.
    */
   protected beforeSaving(): void {}
+
+  /** The question ids that a partial save names: the section's own, unless it must clear others too. */
+  protected questionsSavedWith(ids: QuestionId[]): QuestionId[] {
+    return ids;
+  }
 }
 
 export type VitrelSectionClass = new (

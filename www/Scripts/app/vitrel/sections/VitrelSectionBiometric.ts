@@ -18,6 +18,7 @@ export class VitrelSectionBiometric extends VitrelSection {
   readonly metricIsSelected: PureComputed<boolean>;
 
   constructor(survey: VitrelSurvey, dataModel: AppDataModel, app: AppViewModel) {
+    const metricIsSelected = ko.pureComputed(() => readAnswerField(survey.page5, 'prefersMetric') === 'True');
     super(survey, dataModel, app, {
       displayName: 'Biometric',
       sectionId: 'vitrel-biometric',
@@ -38,11 +39,10 @@ export class VitrelSectionBiometric extends VitrelSection {
         'selfReportedRanges.hdlRange',
       ],
       partial: true,
+      // Only the questions of the units shown count.
+      counts: (question) => unitDependantVisible(question.id, metricIsSelected()),
     });
-    this.metricIsSelected = ko.pureComputed(() => readAnswerField(survey.page5, 'prefersMetric') === 'True');
-    this.core.questionsToValidate = ko.pureComputed(() =>
-      this.core.surveyQuestions().filter((question) => this.unitDependantVisible(question)),
-    );
+    this.metricIsSelected = metricIsSelected;
     this.core.updateBoolQuestionToMatchHtmlTrueFalse('prefersMetric');
     // The locale only suggests a first answer: a choice the participant has saved stands.
     app.appWrapper?.sendCountryCodeToCallback((localeName) => {

@@ -18,8 +18,8 @@ export class VitrelSectionConsent extends VitrelSection {
       questionPageIndex: 6,
       questionIds: ['consent'],
       partial: false,
+      complete: ko.pureComputed(() => readAnswerField(survey.page6, 'consent') === 'True'),
     });
-    this.core.complete = ko.pureComputed(() => readAnswerField(survey.page6, 'consent') === 'True');
   }
 
   override readonly saveAndContinue = (): void => {

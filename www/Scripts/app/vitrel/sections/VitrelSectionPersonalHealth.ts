@@ -32,13 +32,10 @@ export class VitrelSectionPersonalHealth extends VitrelSection {
       partial: true,
     });
     this.screeningQuestionId = screeningQuestionId;
-    const config = this.core.config;
-    const savePartial = config.savePartialPageFunction;
-    this.core.config = {
-      ...config,
-      savePartialPageFunction: (pageIndex, pageRecord, questionIds) =>
-        savePartial(pageIndex, pageRecord, [...questionIds, ...this.otherScreening().map((q) => q.id)]),
-    };
+  }
+
+  protected override questionsSavedWith(ids: QuestionId[]): QuestionId[] {
+    return [...ids, ...this.otherScreening().map((question) => question.id)];
   }
 
   protected override beforeSaving(): void {

@@ -2,7 +2,7 @@
 // has come; empty until then.
 import { ko } from '../../platform/binding';
 import type { PureComputed } from 'knockout';
-import type { AppViewModel } from '../core/AppViewModel';
+import type { AppViewModel } from './AppViewModel';
 
 export function participantName(app: Pick<AppViewModel, 'user'>): PureComputed<string> {
   return ko.pureComputed(() => {

@@ -13,7 +13,7 @@ import type { SurveyWay } from './surveyWay';
 
 const RUNS = 15;
 /** Ours at most this share of SurveyJS's time, and at most this many times the floor's. */
-const BUDGET = { ofSurveyJs: 0.5, ofFloor: 3 };
+const BUDGET = { ofSurveyJs: 1 / 3, ofFloor: 3 };
 
 export async function benchSurvey(): Promise<void> {
   const service = await startService({ demo: true });
@@ -46,7 +46,7 @@ export async function benchSurvey(): Promise<void> {
       );
     }
     console.log(
-      `ours / SurveyJS ${(ours / surveyJs).toFixed(2)} (budget: at most ${BUDGET.ofSurveyJs}); ` +
+      `ours / SurveyJS ${(ours / surveyJs).toFixed(2)} (budget: at most ${BUDGET.ofSurveyJs.toFixed(2)}); ` +
         `ours / static ${(ours / floor).toFixed(2)} (budget: at most ${BUDGET.ofFloor})`,
     );
   } finally {

@@ -1,6 +1,7 @@
 // The input helpers exist from script load on, before the validation layer is configured and the
 // page is bound.
 import { ko } from '../../platform/binding';
+import { answerOptionsBinding } from './answerOptionsBinding';
 import { focusHeadingOnRemovalBinding } from './focusHeadingOnRemovalBinding';
 import { installKeyboardFocusHook } from './keyboardFocusHook';
 import { legendBandsBinding } from './legendBandsBinding';
@@ -12,6 +13,7 @@ export function installInputHelpers(): void {
   ko.bindingHandlers.tap = tapBinding;
   ko.bindingHandlers.playWhileShown = playWhileShownBinding;
   ko.bindingHandlers.legendBands = legendBandsBinding;
+  ko.bindingHandlers.answerOptions = answerOptionsBinding;
   ko.bindingHandlers.focusHeadingOnRemoval = focusHeadingOnRemovalBinding;
   // The validation layer registered its own `required` when it loaded; this one replaces it.
   ko.extenders.required = requiredExtender;

@@ -2,11 +2,13 @@
 // the answer in the page record.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ko, mapping } from '../../../../../www/Scripts/platform/binding';
+import { installInputHelpers } from '../../../../../www/Scripts/app/bindings/installInputHelpers';
 import { HardCodedQuestion } from '../../../../../www/Scripts/app/shared/survey/HardCodedQuestion';
 import { SurveyQuestion2 } from '../../../../../www/Scripts/app/shared/survey/SurveyQuestion2';
 import inputsMarkup from '../../../../../www/views/mobileFriendlyInputs.html?raw';
 import { question } from './surveyFixture';
 
+installInputHelpers();
 const templates = document.createElement('div');
 templates.innerHTML = inputsMarkup;
 document.head.append(...Array.from(templates.children));
@@ -113,6 +115,12 @@ describe('the answer input templates', () => {
       'Less than an hour',
       'One to three hours',
     ]);
+    expect(select.selectedIndex).toBe(2);
+    // The answer's id comes back as the service sent it, a number here, not the option's text value.
+    select.selectedIndex = 1;
+    select.dispatchEvent(new Event('change'));
+    expect(page.activity()).toBe(1);
+    page.activity(2);
     expect(select.selectedIndex).toBe(2);
     select.selectedIndex = 0;
     select.dispatchEvent(new Event('change'));

@@ -29,7 +29,6 @@ const HTTP_TIMEOUT_MS = 30000;
 const EXIT_PAGES = ['#loadingPage', '#login', '#home'];
 
 installInputHelpers();
-registerServiceWorker();
 
 const device = createDeviceHost(location);
 const history = new NavigationHistory();
@@ -77,6 +76,12 @@ const app = new AppViewModel(dataModel, {
 });
 app.addFeatures(features);
 app.asideMenu = new AsideMenuViewModel(app);
+// Once the first screen is shown: the worker's install fetches every file, which would otherwise
+// compete with the start-up's own requests and main thread.
+const firstScreen = app.view.subscribe(() => {
+  firstScreen.dispose();
+  registerServiceWorker();
+});
 
 const appWrapper = new DeviceAppWrapper(
   device,
@@ -104,8 +109,11 @@ async function start(): Promise<void> {
   ];
   ApplyShellPatches({ shell, http, history, overlay, body: document.body });
   shell.transitionDuration = 0;
-  // The stored tokens must be readable before the first request asks for them.
-  await Promise.all([shell.start({ templates }), secureStore.load()]);
+  // The stored tokens must be readable before the first request asks for them. Read before the
+  // templates go in: their pictures and bindings would keep the main thread busy, and each of the
+  // reads' IndexedDB callbacks would wait behind them.
+  await secureStore.load();
+  await shell.start({ templates });
   document.getElementById('loadingSpinner')?.appendChild(shell.createSpinner());
   // Shown through the router so that the history starts with it: a back press here leaves the app.
   shell.router.show('loadingPage');

@@ -3,6 +3,7 @@
 // sanitiser replaced by a pass-through (the markup set as it came). Runs take turns.
 import path from 'node:path';
 import { build, type Plugin } from 'esbuild';
+import { rawText } from '../scripts/rawText.mjs';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../test/support/browser';
 import { startService, type RunningService } from '../test/support/service';
@@ -35,16 +36,18 @@ export function longArticle(): string {
   return parts.join('');
 }
 
-// The comparison bundle: the app with its sanitiser swapped for the identity, nothing else changed.
+// The comparison bundle: the app with its sanitiser swapped for the identity, in one file (without
+// splitting, esbuild inlines the features' chunks), nothing else changed.
 const passThroughSanitiser: Plugin = {
   name: 'pass-through-sanitiser',
   setup(builder) {
-    builder.onResolve({ filter: /\/sanitizeArticleHtml$/ }, () => ({
+    builder.onResolve({ filter: /\/sanitizeServiceMarkup$/ }, () => ({
       path: 'pass-through',
       namespace: 'bench',
     }));
     builder.onLoad({ filter: /.*/, namespace: 'bench' }, () => ({
-      contents: "export const sanitizeArticleHtml = (markup) => (typeof markup === 'string' ? markup : '');",
+      contents:
+        "export const sanitizeServiceMarkup = (markup) => (typeof markup === 'string' ? markup : '');",
       loader: 'js',
     }));
   },
@@ -63,7 +66,7 @@ async function plainBundle(): Promise<string> {
         '""',
       ]),
     ),
-    plugins: [passThroughSanitiser],
+    plugins: [passThroughSanitiser, rawText],
     write: false,
   });
   return result.outputFiles[0]!.text;
@@ -91,7 +94,7 @@ async function measureOnce(
   try {
     const page = await context.newPage();
     if (bundle) {
-      await page.route('**/Scripts/build/app.js', (route) =>
+      await page.route(/\/Scripts\/build\/app(-\w+)?\.js$/, (route) =>
         route.fulfill({ body: bundle, contentType: 'text/javascript' }),
       );
     }

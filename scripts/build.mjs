@@ -18,8 +18,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
-import { build, transform } from 'esbuild';
+import { build } from 'esbuild';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './contentSecurityPolicy.mjs';
+import { rawText } from './rawText.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
 
 const WWW = 'www';
@@ -36,7 +37,6 @@ const define = Object.fromEntries(
 const sourceMaps = ['1', 'true', 'yes', 'on'].includes((process.env.SOURCE_MAPS ?? '').toLowerCase());
 
 const STYLE_LINK = /<link rel="stylesheet" href="(css\/[^"]+\.css)" \/>/g;
-const RAW_SUFFIX = '?raw';
 
 function contentHash(contents) {
   return createHash('sha256').update(contents).digest('hex').slice(0, 12);
@@ -60,31 +60,6 @@ async function bundleStyleSheets(sheets) {
   });
   return styles.outputFiles[0].text.replace(/url\((["']?)\.\.\/img\//g, 'url($1../../img/');
 }
-
-// A sheet that a chunk adopts is read against the page, at www/, not against css/.
-async function minifiedSheet(file) {
-  const text = fs.readFileSync(file, 'utf8');
-  const { code } = await transform(text, { loader: 'css', minify: true, target: ['chrome80', 'safari14'] });
-  return code.replace(/url\((["']?)\.\.\/img\//g, 'url($1img/');
-}
-
-// `import text from './x.html?raw'`: the file's text, as the unit tests' Vite reads it too.
-const rawText = {
-  name: 'raw-text',
-  setup(builder) {
-    builder.onResolve({ filter: /\?raw$/ }, (args) => ({
-      path: path.resolve(args.resolveDir, args.path.slice(0, -RAW_SUFFIX.length)),
-      namespace: 'raw',
-    }));
-    builder.onLoad({ filter: /.*/, namespace: 'raw' }, async (args) => ({
-      contents: args.path.endsWith('.css')
-        ? await minifiedSheet(args.path)
-        : fs.readFileSync(args.path, 'utf8'),
-      loader: 'text',
-      watchFiles: [args.path],
-    }));
-  },
-};
 
 function filesUnder(folder) {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {

@@ -1,4 +1,5 @@
 import type { ClientRequestRepository, RequestKind, WindowCount } from '../repositories/clientRequests';
+import { Sweep } from './sweep';
 
 /**
  * Requests per client in windows that start with the client's first request: a cheap first check
@@ -6,21 +7,20 @@ import type { ClientRequestRepository, RequestKind, WindowCount } from '../repos
  * windows that are over are cleared once a window.
  */
 export class ClientRate {
-  #purgedAt = 0;
+  readonly #sweep: Sweep;
 
   constructor(
     private readonly requests: ClientRequestRepository,
     private readonly kind: RequestKind,
     private readonly limit: number,
     private readonly windowMs: number,
-  ) {}
+  ) {
+    this.#sweep = new Sweep(windowMs, (before) => requests.purge(kind, before));
+  }
 
   /** Counts a request: 0 when it may go ahead, else the seconds until the client may try again. */
   async take(client: string, now = Date.now()): Promise<number> {
-    if (now - this.#purgedAt >= this.windowMs) {
-      this.#purgedAt = now;
-      await this.requests.purge(this.kind, now - this.windowMs);
-    }
+    await this.#sweep.due(now);
     const window = await this.requests.take(this.kind, client, now, this.windowMs);
     return window.count <= this.limit ? 0 : this.#wait(window, now);
   }

@@ -1,4 +1,5 @@
 import type { AttemptKind, LoginThrottleRepository } from '../repositories/loginThrottle';
+import { Sweep } from './sweep';
 
 /** How a subject's misses slow its next try. */
 export interface DelayRule {
@@ -20,18 +21,22 @@ export interface DelayRule {
  * owner nothing.
  */
 export class MissDelay {
+  readonly #sweep: Sweep;
+
   constructor(
     private readonly attempts: LoginThrottleRepository,
     private readonly kind: AttemptKind,
     readonly rule: DelayRule,
-  ) {}
+  ) {
+    this.#sweep = new Sweep(rule.windowMs, (before) => attempts.purge(kind, before));
+  }
 
   /**
    * How long the subject must still wait before its next try, in ms; 0 when it may try now. A rule
    * given for the moment (a stricter one) counts over a window no longer than the usual one.
    */
   async waitMs(subject: string, now = Date.now(), rule: DelayRule = this.rule): Promise<number> {
-    await this.attempts.purge(this.kind, now - this.rule.windowMs);
+    await this.#sweep.due(now);
     const { count, last } = await this.attempts.summary(this.kind, subject, now - rule.windowMs);
     const paid = count - Math.max(rule.free, 1);
     if (paid < 0) return 0;

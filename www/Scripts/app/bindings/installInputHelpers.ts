@@ -1,7 +1,7 @@
 // The input helpers exist from script load on, before the validation layer is configured and the
 // page is bound.
 import { ko } from '../../platform/binding';
-import { answerOptionsBinding } from './answerOptionsBinding';
+import { answerInputBinding } from './answerInputBinding';
 import { focusHeadingOnRemovalBinding } from './focusHeadingOnRemovalBinding';
 import { installKeyboardFocusHook } from './keyboardFocusHook';
 import { legendBandsBinding } from './legendBandsBinding';
@@ -13,7 +13,8 @@ export function installInputHelpers(): void {
   ko.bindingHandlers.tap = tapBinding;
   ko.bindingHandlers.playWhileShown = playWhileShownBinding;
   ko.bindingHandlers.legendBands = legendBandsBinding;
-  ko.bindingHandlers.answerOptions = answerOptionsBinding;
+  ko.bindingHandlers.answerInput = answerInputBinding;
+  ko.virtualElements.allowedBindings.answerInput = true;
   ko.bindingHandlers.focusHeadingOnRemoval = focusHeadingOnRemovalBinding;
   // The validation layer registered its own `required` when it loaded; this one replaces it.
   ko.extenders.required = requiredExtender;

@@ -131,10 +131,7 @@ describe('the assessment being taken', () => {
       'Biometric',
       'Review and Submit',
     ]);
-    const layout = (index: number) => {
-      made.selectedSection(made.sectionList[index]);
-      return made.selectedSectionTemplateName();
-    };
+    const layout = (index: number) => made.sectionTemplateName(made.sectionList[index]!);
     expect([layout(0), layout(8), layout(9)]).toEqual([
       'vitrel-form-generic',
       'vitrel-form-biometric',

@@ -4,6 +4,7 @@ import { ko } from '../../platform/binding';
 import { answerInputBinding } from './answerInputBinding';
 import { focusHeadingOnRemovalBinding } from './focusHeadingOnRemovalBinding';
 import { installKeyboardFocusHook } from './keyboardFocusHook';
+import { keptFormsBinding } from './keptFormsBinding';
 import { legendBandsBinding } from './legendBandsBinding';
 import { playWhileShownBinding } from './playWhileShownBinding';
 import { requiredExtender } from './requiredExtender';
@@ -16,6 +17,7 @@ export function installInputHelpers(): void {
   ko.bindingHandlers.answerInput = answerInputBinding;
   ko.virtualElements.allowedBindings.answerInput = true;
   ko.bindingHandlers.focusHeadingOnRemoval = focusHeadingOnRemovalBinding;
+  ko.bindingHandlers.keptForms = keptFormsBinding;
   // The validation layer registered its own `required` when it loaded; this one replaces it.
   ko.extenders.required = requiredExtender;
   installKeyboardFocusHook();

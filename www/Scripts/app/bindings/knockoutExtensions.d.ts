@@ -1,6 +1,7 @@
 // The app's own binding and extender, typed where knockout keeps its registries open.
 import type { BindingHandler } from 'knockout';
 import type { InputTemplateName } from '../shared/survey/inputTemplateName';
+import type { KeptForms } from './keptFormsBinding';
 import type { LegendBand } from './legendBandsBinding';
 import type { RequiredOptions } from './requiredExtender';
 import type { TapAction } from './tapBinding';
@@ -12,6 +13,7 @@ declare module 'knockout' {
     legendBands: BindingHandler<readonly LegendBand[]>;
     answerInput: BindingHandler<InputTemplateName>;
     focusHeadingOnRemoval: BindingHandler<unknown>;
+    keptForms: BindingHandler<KeptForms>;
   }
 
   // The type parameter must match knockout's own declaration to merge with it.

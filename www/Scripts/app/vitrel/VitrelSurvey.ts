@@ -113,12 +113,12 @@ export class VitrelSurvey {
   /** A row of the section list. */
   readonly openSection = (section: VitrelSection): void => section.core.openSection(section);
 
-  selectedSectionTemplateName(): string {
-    const sectionId = this.selectedSection()?.core.sectionId;
+  readonly sectionTemplateName = (section: VitrelSection): string => {
+    const sectionId = section.core.sectionId;
     if (sectionId === 'vitrel-biometric') return FORM_TEMPLATES.biometric;
     if (sectionId === 'vitrel-consent') return FORM_TEMPLATES.consent;
     return FORM_TEMPLATES.generic;
-  }
+  };
 
   submitVitrel(): void {
     const consent = this.consent.core;

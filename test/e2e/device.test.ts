@@ -57,7 +57,8 @@ describe('on a phone', () => {
       await userInfoHeld;
       await route.continue();
     });
-    await page.goto(session.url(`?device=${system}`));
+    // A stored token to ask about keeps the loading screen up.
+    await page.goto(session.url(`?device=${system}#token=forgotten`));
     await new LoadingScreen(page).waitUntilShown();
     // The back button answers once the page is bound; the splash goes after that.
     await page.waitForFunction(() => window.deviceSimulator?.splashHidden);

@@ -18,7 +18,18 @@ const ALL_TILES = [
 describe('logging in', () => {
   const session = useAppSession();
 
-  it('shows the loading screen, then the login screen', async () => {
+  it('shows the login screen at once on a first start, asking the service nothing', async () => {
+    const page = session.page;
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) asked.push(request.url());
+    });
+    await page.goto(session.url());
+    await new LoginScreen(page).waitUntilShown();
+    expect(asked).toEqual([]);
+  });
+
+  it('shows the loading screen while it asks who holds a stored token, then the login screen', async () => {
     const page = session.page;
     let answerUserInfo!: () => void;
     const userInfoHeld = new Promise<void>((resolve) => (answerUserInfo = resolve));
@@ -26,7 +37,8 @@ describe('logging in', () => {
       await userInfoHeld;
       await route.continue();
     });
-    await page.goto(session.url());
+    // A silent-logon token in the address that the service no longer knows.
+    await page.goto(session.url('#token=forgotten'));
     const loading = new LoadingScreen(page);
     await loading.waitUntilShown();
     const login = new LoginScreen(page);

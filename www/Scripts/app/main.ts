@@ -22,6 +22,7 @@ import { shellSurveyScreen } from './shared/survey/surveyScreen';
 import { AsideMenuViewModel } from './shell/AsideMenuViewModel';
 import { screenInstaller } from './shell/screenInstaller';
 import { features } from './features';
+import { once } from './core/once';
 import loadingTemplate from '../../views/loading.html?raw';
 import asideMenuTemplate from '../../views/asideMenu.html?raw';
 
@@ -37,6 +38,17 @@ const overlay = new NotificationOverlay({
   endEvent: device.isMobileDevice ? 'touchend' : 'mouseup',
   createSpinner: () => shell.createSpinner(),
 });
+
+const whenIdle = (task: () => void) =>
+  'requestIdleCallback' in window ? window.requestIdleCallback(() => task()) : setTimeout(task, 1);
+const installScreen = screenInstaller({
+  document,
+  addTemplates: (markups) => shell.addTemplates(markups),
+  bind: (element) => ko.applyBindings(app, element),
+});
+// The side menu opens only from the screens of a logged-in participant: it joins the page before the
+// first of them shows, or in idle time after the first screen, whichever comes first.
+const installSideMenu = once(() => installScreen([asideMenuTemplate], []));
 
 const dataModel = new AppDataModel(http, {
   persistentStore,
@@ -61,13 +73,8 @@ const app = new AppViewModel(dataModel, {
   launchFragment: () => location.hash,
   forgetLaunchFragment: () =>
     window.history.replaceState(window.history.state, '', location.pathname + location.search),
-  whenIdle: (task) =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(() => task()) : setTimeout(task, 1),
-  installScreen: screenInstaller({
-    document,
-    addTemplates: (markups) => shell.addTemplates(markups),
-    bind: (element) => ko.applyBindings(app, element),
-  }),
+  whenIdle,
+  installScreen,
   draftStore,
   onPageHidden: (listener) =>
     document.addEventListener('visibilitychange', () => {
@@ -76,11 +83,18 @@ const app = new AppViewModel(dataModel, {
 });
 app.addFeatures(features);
 app.asideMenu = new AsideMenuViewModel(app);
-// Once the first screen is shown: the worker's install fetches every file, which would otherwise
-// compete with the start-up's own requests and main thread.
+// Once the first screen is shown: the worker's install fetches every file, and the other screens
+// that came with the app are bound, which would otherwise hold the first screen back.
 const firstScreen = app.view.subscribe(() => {
   firstScreen.dispose();
   registerServiceWorker();
+  app.installScreensWhenIdle();
+  whenIdle(installSideMenu);
+});
+const loggedInScreen = app.view.subscribe((view) => {
+  if (view === app.Views.Login) return;
+  loggedInScreen.dispose();
+  installSideMenu();
 });
 
 const appWrapper = new DeviceAppWrapper(
@@ -101,12 +115,9 @@ const navigateToHomeCallback = () => (app.loggedIn() ? app.navigateToHome() : ap
 
 async function start(): Promise<void> {
   http.defaults.timeout = HTTP_TIMEOUT_MS;
-  // The loading screen first: it is what shows until the first screen is chosen.
-  const templates = [
-    loadingTemplate,
-    ...features.flatMap((feature) => (typeof feature.screen === 'function' ? [] : feature.screen.templates)),
-    asideMenuTemplate,
-  ];
+  // The loading screen alone: it is what shows until the first screen is chosen, which brings its
+  // own templates.
+  const templates = [loadingTemplate];
   ApplyShellPatches({ shell, http, history, overlay, body: document.body });
   shell.transitionDuration = 0;
   // The stored tokens must be readable before the first request asks for them. Read before the

@@ -61,6 +61,45 @@ describe('the application view model', () => {
     });
   });
 
+  describe('a screen that came with the app', () => {
+    function inHandScreens() {
+      const parts = createApp({}, false);
+      parts.app.addFeatures(
+        (['Home', 'Feedback'] as const).map((name) => ({
+          name,
+          bindingMemberName: name === 'Home' ? 'home' : 'feedback',
+          sectionId: name.toLowerCase(),
+          screen: { factory: class {}, templates: [`<section id="${name.toLowerCase()}"></section>`] },
+        })),
+      );
+      return parts;
+    }
+
+    it('joins the page before it first shows, once, and not before it is needed', () => {
+      const { app, environment } = inHandScreens();
+      expect(environment.installScreen).not.toHaveBeenCalled();
+      app.navigateToFeedback();
+      expect(environment.installScreen).toHaveBeenCalledWith(['<section id="feedback"></section>'], []);
+      expect(vi.mocked(environment.installScreen).mock.invocationCallOrder[0]).toBeLessThan(
+        vi.mocked(environment.router.show).mock.invocationCallOrder[0]!,
+      );
+      app.navigateToHome();
+      app.navigateToFeedback();
+      expect(environment.installScreen).toHaveBeenCalledTimes(2);
+    });
+
+    it('joins in idle time, and is not put in twice when shown afterwards', () => {
+      const { app, environment } = inHandScreens();
+      app.installScreensWhenIdle();
+      expect(environment.installScreen).not.toHaveBeenCalled();
+      vi.mocked(environment.whenIdle).mock.calls[0]![0]();
+      expect(environment.installScreen).toHaveBeenCalledTimes(2);
+      app.navigateToHome();
+      expect(environment.installScreen).toHaveBeenCalledTimes(2);
+      expect(environment.router.show).toHaveBeenLastCalledWith('home');
+    });
+  });
+
   describe('a screen whose code comes later', () => {
     const NOT_LOADED = 'This screen could not be loaded.  Please check your connection and try again.';
 
@@ -317,7 +356,8 @@ describe('the application view model', () => {
       ['an empty record leads to the login screen', {}, 'login'],
       ['an empty userName leads to the login screen', { userName: '' }, 'login'],
     ])('%s', (_case, answer, section) => {
-      const { app, http, environment } = createApp();
+      const { app, http, stores, environment } = createApp();
+      stores.secureStore.setItem('accessToken', 'remembered');
       app.initialize();
       expect(http.request(0).options.cache).toBe(false);
       http.answer(0, 200, answer);
@@ -325,9 +365,19 @@ describe('the application view model', () => {
     });
 
     it('is the login screen when the user-info request fails', () => {
-      const { app, http, environment } = createApp();
+      const { app, http, stores, environment } = createApp();
+      stores.secureStore.setItem('tokenVarchar', 'remembered');
       app.initialize();
       http.answer(0, 503);
+      expect(environment.router.show).toHaveBeenLastCalledWith('login');
+    });
+
+    it('asks nothing without a stored token, and still chooses the login screen after the start', async () => {
+      const { app, http, environment } = createApp();
+      app.initialize();
+      expect(environment.router.show).not.toHaveBeenCalledWith('login');
+      await Promise.resolve();
+      expect(http.sent).toEqual([]);
       expect(environment.router.show).toHaveBeenLastCalledWith('login');
     });
 
@@ -359,13 +409,13 @@ describe('the application view model', () => {
       expect(stores.transientStore.getItem('tokenVarchar')).toBe(token);
     });
 
-    it('clears the tokens for an empty token and ends on the login screen', () => {
+    it('clears the tokens for an empty token and ends on the login screen', async () => {
       const { app, http, stores, environment } = createApp({ launchFragment: () => '#token=' });
       stores.secureStore.setItem('tokenVarchar', 'remembered');
       app.initialize();
       expect(stores.secureStore.getItem('tokenVarchar')).toBeNull();
-      http.answer(0, 401);
-      expect(http.sent).toHaveLength(1);
+      await Promise.resolve();
+      expect(http.sent).toEqual([]);
       expect(environment.router.show).toHaveBeenLastCalledWith('login');
     });
 

@@ -13,6 +13,7 @@ import { parseQueryString, type QueryRecord } from '../text/parseQueryString';
 import { resetDocumentScroll } from '../bindings/resetDocumentScroll';
 import type { FeatureDescription, FeatureScreen } from './FeatureDescription';
 import { onDemand, type OnDemand } from './onDemand';
+import { once } from './once';
 import type {
   Navigator,
   RegistryMembers,
@@ -45,7 +46,6 @@ export interface AppViewModel extends RegistryMembers {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class AppViewModel {
   // The registered views' items join at registration, which follows construction at once.
-  // The views' items join at registration, which follows construction at once.
   readonly Views = { Loading: { viewModelCached: undefined } } as ViewItems;
   readonly view: Observable<ViewItem>;
   readonly user: Observable<ParticipantRecord | null> = ko.observable<ParticipantRecord | null>(null);
@@ -187,15 +187,36 @@ export class AppViewModel {
     for (const feature of features) {
       const screen = feature.screen;
       const show = feature.show ?? ((app: AppViewModel) => app.showView(feature.name, feature.sectionId));
+      if (typeof screen === 'function') {
+        this.addViewModel({
+          name: feature.name,
+          bindingMemberName: feature.bindingMemberName,
+          loadFactory: () => screen().then((loaded) => this.installScreen(loaded)),
+          navigatorFactory: () => () => show(this),
+        });
+        continue;
+      }
+      // A screen that came with the app still joins the page only when first shown, or in idle time
+      // after the first screen: binding every one of them would hold the first screen back.
+      const install = once(() => this.installScreen(screen));
+      this.installers.push(install);
       this.addViewModel({
         name: feature.name,
         bindingMemberName: feature.bindingMemberName,
-        ...(typeof screen === 'function'
-          ? { loadFactory: () => screen().then((loaded) => this.installScreen(loaded)) }
-          : { factory: screen.factory }),
-        navigatorFactory: () => () => show(this),
+        factory: screen.factory,
+        navigatorFactory: () => () => {
+          install();
+          show(this);
+        },
       });
     }
+  }
+
+  /** Puts the screens that came with the app into the page, while it has nothing else to do. */
+  installScreensWhenIdle(): void {
+    this.environment.whenIdle(() => {
+      for (const install of this.installers) install();
+    });
   }
 
   /** Fetches every screen's code that hasn't come yet, while the page has nothing else to do. */
@@ -213,6 +234,7 @@ export class AppViewModel {
   }
 
   private readonly loaders: OnDemand<ViewFactory>[] = [];
+  private readonly installers: (() => void)[] = [];
   /** How many times the overlay has been shown, to tell whether a window is still the one we showed. */
   private overlayShows = 0;
 
@@ -288,6 +310,12 @@ export class AppViewModel {
 
   initialize(): void {
     this.silentLogonFromAddress();
+    // Nobody to ask about: the login screen waits for no round trip. It is still chosen after the
+    // start has bound the page, as the service's answer would be.
+    if (!this.dataModel.hasStoredToken()) {
+      queueMicrotask(() => this.navigateToLogin());
+      return;
+    }
     this.dataModel
       .getUserInfo()
       .done((answer) => {

@@ -58,7 +58,10 @@ export class CredentialStore {
 
   getRememberMeData(): RememberMeData {
     try {
-      const parsed: unknown = JSON.parse(this.rememberMeStore.getItem(REMEMBER_ME_KEY) ?? '');
+      const text = this.rememberMeStore.getItem(REMEMBER_ME_KEY);
+      // Nothing stored is the common case on a first start: no exception thrown for it.
+      if (!text) return {};
+      const parsed: unknown = JSON.parse(text);
       return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
         ? (parsed as RememberMeData)
         : {};

@@ -77,6 +77,11 @@ export class ServiceConnection implements WrapperClient {
     return this.credentials.readToken('tokenVarchar');
   }
 
+  /** An access or silent-logon token is kept: without one the service can only refuse who we are. */
+  hasStoredToken(): boolean {
+    return Boolean(this.credentials.readToken('accessToken') || this.getTokenVarchar());
+  }
+
   storeRememberMeData(record?: RememberMeData | null): void {
     this.credentials.storeRememberMeData(record);
   }

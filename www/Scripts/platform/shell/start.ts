@@ -1,6 +1,6 @@
 // shell.start: builds the page from its templates and puts the shell's pieces in place.
 import { prepareScreens } from './sections';
-import { ASIDE_CLASS, ASIDE_ID, type ControlledSideMenu } from './sideMenu';
+import { ASIDE_CLASS, ASIDE_ID, OPEN, type ControlledSideMenu } from './sideMenu';
 
 export const ROOT_ID = 'shell';
 export const ROOT_CLASS = 'shell-root';
@@ -33,11 +33,6 @@ export async function startShell(options: StartOptions, parts: StartParts): Prom
   parts.setRoot(root);
   parts.applyTransitionDuration();
   appendTemplates(root, options.templates);
-  const aside = root.querySelector(`#${ASIDE_ID}`) ?? document.getElementById(ASIDE_ID);
-  if (aside) {
-    aside.classList.add(ASIDE_CLASS);
-    if (!parts.sideMenu.isOpen()) aside.setAttribute('aria-hidden', 'true');
-  }
   parts.sideMenu.attach(root.ownerDocument);
 }
 
@@ -46,5 +41,12 @@ export function appendTemplates(root: HTMLElement, markups: readonly string[]): 
   const before = new Set(Array.from(root.children));
   for (const markup of markups) root.insertAdjacentHTML('beforeend', markup);
   prepareScreens(root);
-  return Array.from(root.children).filter((element) => !before.has(element));
+  const added = Array.from(root.children).filter((element) => !before.has(element));
+  // The side menu may come with the start or later: it joins closed either way.
+  const aside = added.find((element) => element.id === ASIDE_ID);
+  if (aside) {
+    aside.classList.add(ASIDE_CLASS);
+    if (!aside.classList.contains(OPEN)) aside.setAttribute('aria-hidden', 'true');
+  }
+  return added;
 }

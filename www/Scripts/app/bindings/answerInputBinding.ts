@@ -27,6 +27,7 @@ function listen(target: HTMLElement, type: string, handler: Handler | undefined,
 }
 
 function bindErrorState(question: AnswerInputQuestion, drawn: AnswerInputElements): void {
+  const owner = { disposeWhenNodeIsRemoved: drawn.question };
   ko.computed(
     () => {
       const error = question.error();
@@ -35,17 +36,19 @@ function bindErrorState(question: AnswerInputQuestion, drawn: AnswerInputElement
       drawn.control?.setAttribute('aria-invalid', question.isInvalid() ? 'true' : 'false');
     },
     null,
-    { disposeWhenNodeIsRemoved: drawn.question },
+    owner,
   );
   const formatted = question.formattedErrorMessages;
   if (typeof formatted !== 'function') return;
-  // Without messages null leaves the span empty without parsing anything.
   ko.computed(
-    () => ko.utils.setHtml(drawn.messages, formatted.call(question) || (null as unknown as string)),
-    null,
-    {
-      disposeWhenNodeIsRemoved: drawn.question,
+    () => {
+      const html = formatted.call(question);
+      // Without messages the span is emptied without parsing anything.
+      if (html) ko.utils.setHtml(drawn.messages, html);
+      else drawn.messages.replaceChildren();
     },
+    null,
+    owner,
   );
 }
 

@@ -24,7 +24,7 @@ function mount() {
   template.text = FORM;
   const root = document.createElement('div');
   root.innerHTML = `
-    <div class="form" data-bind="keptForms: { item: selected, templateName: () => 'kept-form', afterRender: rendered, holder: 'kept' }"></div>
+    <div class="form" data-bind="keptForms: { item: selected, templateName: 'kept-form', afterRender: rendered, holder: 'kept' }"></div>
     <div id="kept" hidden></div>`;
   document.body.append(template, root);
   const selected = ko.observable<Item | undefined>();

@@ -131,7 +131,10 @@ describe('the assessment being taken', () => {
       'Biometric',
       'Review and Submit',
     ]);
-    const layout = (index: number) => made.sectionTemplateName(made.sectionList[index]!);
+    const layout = (index: number) => {
+      made.selectedSection(made.sectionList[index]);
+      return made.selectedSectionTemplateName();
+    };
     expect([layout(0), layout(8), layout(9)]).toEqual([
       'vitrel-form-generic',
       'vitrel-form-biometric',

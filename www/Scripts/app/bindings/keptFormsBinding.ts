@@ -11,7 +11,8 @@ import type { BindingContext, BindingHandler } from 'knockout';
 export interface KeptForms<Item extends object = object> {
   /** The item whose form shows, an observable; none shows while it is undefined. */
   item: () => Item | undefined;
-  templateName: (item: Item) => string;
+  /** The name of the shown item's form template: read again each time a form is drawn. */
+  templateName: string;
   /** Called with the form's nodes each time they are put in place, drawn or kept. */
   afterRender?: (nodes: Node[], item: Item) => void;
   /** The id of the hidden element where the forms of the other items wait. */
@@ -68,7 +69,7 @@ export const keptFormsBinding: BindingHandler<KeptForms> = {
       const box = kept.get(item);
       if (!box) {
         ko.renderTemplate(
-          options.templateName(item),
+          valueAccessor().templateName,
           context.createChildContext(item),
           { afterRender: options.afterRender },
           element,

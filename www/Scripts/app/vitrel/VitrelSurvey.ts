@@ -113,12 +113,12 @@ export class VitrelSurvey {
   /** A row of the section list. */
   readonly openSection = (section: VitrelSection): void => section.core.openSection(section);
 
-  readonly sectionTemplateName = (section: VitrelSection): string => {
-    const sectionId = section.core.sectionId;
+  selectedSectionTemplateName(): string {
+    const sectionId = this.selectedSection()?.core.sectionId;
     if (sectionId === 'vitrel-biometric') return FORM_TEMPLATES.biometric;
     if (sectionId === 'vitrel-consent') return FORM_TEMPLATES.consent;
     return FORM_TEMPLATES.generic;
-  };
+  }
 
   submitVitrel(): void {
     const consent = this.consent.core;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Observable } from 'knockout';
 import { ko } from '../../../../www/Scripts/platform/binding';
 import { installInputHelpers } from '../../../../www/Scripts/app/bindings/installInputHelpers';
 
@@ -6,8 +7,8 @@ installInputHelpers();
 
 interface Item {
   name: string;
-  answer: ko.Observable<string>;
-  error: ko.Observable<boolean>;
+  answer: Observable<string>;
+  error: Observable<boolean>;
 }
 
 const item = (name: string): Item => ({ name, answer: ko.observable(''), error: ko.observable(false) });

@@ -13,7 +13,8 @@ import type { InputTemplateName } from '../shared/survey/inputTemplateName';
 import type { AnswerRecord } from '../shared/survey/questionRecords';
 import type { SurveyQuestionBase } from '../shared/survey/SurveyQuestionBase';
 
-export const SELECT_CAPTION = '(Select one)';
+/** The drop-down list's first entry, which stands for no answer. */
+const SELECT_CAPTION = '(Select one)';
 
 /** A drawn input, with the parts that its bindings change. */
 export interface AnswerInputElements {

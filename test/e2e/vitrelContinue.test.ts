@@ -128,4 +128,53 @@ describe('continuing the Vitrel', () => {
     expect(await list.section().isVisible()).toBe(true);
     expect(await form.section().isVisible()).toBe(false);
   });
+  it('shows a section opened again as it stands: its answers, marks and focus, a half-typed number empty', async () => {
+    const page = session.page;
+    const messages = new Messages(page);
+    const landing = await openVitrel(session, 'demo-fresh');
+    await landing.startButton().click();
+    const list = new VitrelSectionList(page);
+    await list.waitUntilShown();
+    let form = await list.open('General Information');
+    await form.pick('Gender', 'Female');
+    await form.backButton().click();
+
+    form = await list.open('Biometric');
+    await form.choose('Which units would you like to use?', 'US (lb, ft, in)');
+    await form.field('Weight (lb)').fill('180');
+    await form.saveButton().click();
+    expect(await readAndDismiss(messages)).toBe('Please answer all required fields.');
+    await form.field('Height (in)').focus();
+    await page.keyboard.type('1e');
+    // The field shows text that it can't read as a number, and its value is empty.
+    const unreadable = () =>
+      form.field('Height (in)').evaluate((input) => (input as HTMLInputElement).validity.badInput);
+    expect(await unreadable()).toBe(true);
+    await form.backButton().click();
+    form = await list.open('Sleep');
+    await form.field(SLEEP_HOURS).fill('8');
+    await form.backButton().click();
+
+    form = await list.open('Biometric');
+    expect(await form.heading().evaluate((heading) => heading === document.activeElement)).toBe(true);
+    expect(await form.field('Weight (lb)').inputValue()).toBe('180');
+    expect(await form.field('Height (ft)').getAttribute('aria-invalid')).toBe('true');
+    expect([await form.field('Height (in)').inputValue(), await unreadable()]).toEqual(['', false]);
+    // The units chosen now show their own questions, and the others' answers come back with them.
+    await form.choose('Which units would you like to use?', 'Metric (kg, cm)');
+    expect(await form.field('Weight (lb)').count()).toBe(0);
+    await form.choose('Which units would you like to use?', 'US (lb, ft, in)');
+    expect(await form.field('Weight (lb)').inputValue()).toBe('180');
+    await expectAccessible(page);
+
+    // Save & Continue leads to a section shown before: its answer is there, and its heading has the focus.
+    await form.answerTheRest({ 'Height (ft)': '5', 'Height (in)': '9' });
+    await form.saveAndContinueButton().click();
+    await form.waitFor('General Information');
+    expect(await form.heading().evaluate((heading) => heading === document.activeElement)).toBe(true);
+    expect(await form.group('Gender').getByRole('radio', { name: 'Female', exact: true }).isChecked()).toBe(
+      true,
+    );
+    expect(await form.section().getByRole('heading', { level: 1 }).count()).toBe(1);
+  });
 });

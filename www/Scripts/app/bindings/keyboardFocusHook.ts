@@ -38,7 +38,8 @@ function track(event: Event): void {
   }
 }
 
-function prepareField(node: Node): void {
+/** Also for the fields that a binding draws itself, which the binding layer never shows the hook. */
+export function prepareField(node: Node): void {
   try {
     if (prepared.has(node) || !isTrackedField(node)) return;
     prepared.add(node);

@@ -1,6 +1,7 @@
 // The app's own binding and extender, typed where knockout keeps its registries open.
 import type { BindingHandler } from 'knockout';
-import type { AnswerOptions } from './answerOptionsBinding';
+import type { InputTemplateName } from '../shared/survey/inputTemplateName';
+import type { KeptForms } from './keptFormsBinding';
 import type { LegendBand } from './legendBandsBinding';
 import type { RequiredOptions } from './requiredExtender';
 import type { TapAction } from './tapBinding';
@@ -10,8 +11,9 @@ declare module 'knockout' {
     tap: BindingHandler<TapAction>;
     playWhileShown: BindingHandler<unknown>;
     legendBands: BindingHandler<readonly LegendBand[]>;
-    answerOptions: BindingHandler<AnswerOptions>;
+    answerInput: BindingHandler<InputTemplateName>;
     focusHeadingOnRemoval: BindingHandler<unknown>;
+    keptForms: BindingHandler<KeptForms>;
   }
 
   // The type parameter must match knockout's own declaration to merge with it.

@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ko, mapping } from '../../../../../www/Scripts/platform/binding';
 import { installInputHelpers } from '../../../../../www/Scripts/app/bindings/installInputHelpers';
+import { keyboardFocus } from '../../../../../www/Scripts/app/bindings/keyboardFocusHook';
 import { HardCodedQuestion } from '../../../../../www/Scripts/app/shared/survey/HardCodedQuestion';
 import { SurveyQuestion2 } from '../../../../../www/Scripts/app/shared/survey/SurveyQuestion2';
 import inputsMarkup from '../../../../../www/views/mobileFriendlyInputs.html?raw';
@@ -37,7 +38,10 @@ function nameOf(root: HTMLElement, control: Element): string {
 }
 
 describe('the answer input templates', () => {
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    keyboardFocus.focusElementWhenKeyboardDidShow = null;
+    document.body.replaceChildren();
+  });
 
   it.each([
     ['String', 'text'],
@@ -58,6 +62,11 @@ describe('the answer input templates', () => {
     expect(page.answer()).toBe(value);
     page.answer(type === 'date' ? '2000-01-02' : 'x7');
     if (type !== 'number') expect(input.value).toBe(type === 'date' ? '2000-01-02' : 'x7');
+    // The keyboard hook remembers a pressed field of the kinds that bring up the keyboard late.
+    input.dispatchEvent(new MouseEvent('mousedown'));
+    expect(keyboardFocus.focusElementWhenKeyboardDidShow).toBe(
+      ['email', 'tel'].includes(type) ? null : input,
+    );
   });
 
   it('groups a short choice set as a row of radio buttons, each after its label, sharing one name', () => {

@@ -1,14 +1,6 @@
 // What every question shares, whoever describes it: which input template shows it, and the element
 // ids that tie its labels to its controls.
 import type { Observable } from 'knockout';
-import {
-  choiceControl,
-  fieldControl,
-  type ChoiceControl,
-  type ChoiceTemplateName,
-  type FieldAttributes,
-  type FieldTemplateName,
-} from './inputControls';
 import { chooseInputTemplate, type InputTemplateName } from './inputTemplateName';
 import type { AnswerRecord, QuestionId } from './questionRecords';
 
@@ -43,20 +35,6 @@ export abstract class SurveyQuestionBase {
   /** Marked by validation or by the service: the controls tell assistive technology so. */
   isInvalid(): boolean {
     return this.error() || this.serviceMessages().length > 0;
-  }
-
-  /** The attributes of the field that a field template shows for this question. */
-  fieldAttributes(templateName: FieldTemplateName): FieldAttributes {
-    return {
-      ...fieldControl(templateName, this.answerType),
-      id: this.buildQuestionHtmlId(),
-      'aria-describedby': this.buildErrorsHtmlId(),
-      'aria-invalid': this.isInvalid() ? 'true' : 'false',
-    };
-  }
-
-  choiceControl(templateName: ChoiceTemplateName): ChoiceControl {
-    return choiceControl(templateName);
   }
 
   protected serviceMessages(): readonly string[] {

@@ -1,5 +1,5 @@
 // How each answer input template draws its control: a field's type and keyboard hints, or the kind
-// and layout of a group's choices. One field template and one group template serve them all.
+// and layout of a group's choices, which the answerInput binding draws.
 import type { InputTemplateName } from './inputTemplateName';
 
 export type FieldTemplateName = Extract<
@@ -34,6 +34,12 @@ const CHOICES: Record<ChoiceTemplateName, ChoiceControl> = {
   'input-radio-vertical': { type: 'radio', row: false },
   'input-checkbox-vertical': { type: 'checkbox', row: false },
 };
+
+export const isFieldTemplate = (name: InputTemplateName): name is FieldTemplateName =>
+  Object.prototype.hasOwnProperty.call(FIELDS, name);
+
+export const isChoiceTemplate = (name: InputTemplateName): name is ChoiceTemplateName =>
+  Object.prototype.hasOwnProperty.call(CHOICES, name);
 
 export function fieldControl(templateName: FieldTemplateName, answerType: string): FieldAttributes {
   const attributes = FIELDS[templateName];

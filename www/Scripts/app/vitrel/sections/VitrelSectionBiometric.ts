@@ -6,6 +6,7 @@ import type { AppViewModel } from '../../core/AppViewModel';
 import type { AppDataModel } from '../../dataModel/AppDataModel';
 import { readAnswerField, writeAnswerField } from '../../shared/survey/answerField';
 import type { SurveyQuestion2 } from '../../shared/survey/SurveyQuestion2';
+import type { Readable } from '../../shared/survey/surveyTypes';
 import { legendBands, legendTemplateName, questionNeedsLegend, type LegendBand } from '../biometricLegends';
 import { localePrefersMetric } from '../../shared/localeUnits';
 import { unitDependantVisible } from '../biometricUnits';
@@ -52,8 +53,12 @@ export class VitrelSectionBiometric extends VitrelSection {
     });
   }
 
-  readonly unitDependantVisible = (question: Question): boolean =>
-    unitDependantVisible(question.id, this.metricIsSelected());
+  /**
+   * The questions of the units chosen, which are also the ones that count. The form shows this list
+   * rather than asking each question whether it shows: a change of units then adds and removes only
+   * the questions of the units, and drawing the form costs no binding per hidden question.
+   */
+  readonly shownQuestions: Readable<SurveyQuestion2[]> = this.core.questionsToValidate;
 
   readonly questionNeedsLegend = (question: Question): boolean => questionNeedsLegend(question.id);
 

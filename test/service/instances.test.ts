@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ParticipantRepository } from '../../server/repositories/participants';
-import { LANES } from '../support/vitrelLanes';
+import { countUp, LANES } from '../support/vitrelLanes';
 import { api, login, loginForm, type Json } from '../support/api';
 import { createDatabase } from '../support/postgres';
 import { postgresCluster, startService, type RunningService } from '../support/service';
@@ -226,27 +226,16 @@ onPostgres('a kill -9 of one of two instances in the middle of a burst of partia
       let acks = 0;
       // Each lane counts up one question, one save at a time, on its own instance; the lanes run side by side.
       await Promise.all(
-        lanes.map(async (lane) => {
-          for (let value = lane.from; value < lane.from + 100; value++) {
-            lane.sent = value;
-            const body = { questionIds: [lane.id], [`page${lane.page}`]: { [lane.id]: value } };
-            let status: number;
-            try {
-              const answer = await fetch(`${lane.target.url}/api/VitrelSurveys/Page${lane.page}`, {
-                method: 'PUT',
-                headers: { authorization: `Bearer ${access_token}`, 'content-type': 'application/json' },
-                body: JSON.stringify(body),
-              });
-              status = answer.status;
-              await answer.json();
-            } catch {
-              return; // its instance is gone
-            }
-            expect(status).toBe(200);
-            lane.acked = value;
-            if (++acks === 150) doomed.child.kill('SIGKILL');
-          }
-        }),
+        lanes.map((lane) =>
+          countUp(lane, {
+            url: lane.target.url,
+            token: access_token,
+            saves: 100,
+            acknowledged: () => {
+              if (++acks === 150) doomed.child.kill('SIGKILL');
+            },
+          }),
+        ),
       );
       expect(lanes.filter((l) => l.target === doomed).every((l) => l.sent > l.acked)).toBe(true);
       expect(lanes.filter((l) => l.target === survivor).every((l) => l.acked === l.from + 99)).toBe(true);

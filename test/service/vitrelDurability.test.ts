@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
-import { LANES } from '../support/vitrelLanes';
+import { countUp, LANES } from '../support/vitrelLanes';
 import { api, login } from '../support/api';
 import { createDatabase } from '../support/postgres';
 import { postgresCluster } from '../support/service';
@@ -47,27 +47,16 @@ describe('a kill -9 in the middle of a burst of partial page saves', () => {
       LANES.map((lane) => ({ ...lane, token: tokens[p], participant, sent: -1, acked: -1 })),
     );
     // Each lane counts up one question, one save at a time; the lanes run side by side.
-    const burst = lanes.map(async (lane) => {
-      for (let value = lane.from; value < lane.from + 150; value++) {
-        lane.sent = value;
-        const body = { questionIds: [lane.id], [`page${lane.page}`]: { [lane.id]: value } };
-        let status: number;
-        try {
-          const response = await fetch(`${first.url}/api/VitrelSurveys/Page${lane.page}`, {
-            method: 'PUT',
-            headers: { authorization: `Bearer ${lane.token}`, 'content-type': 'application/json' },
-            body: JSON.stringify(body),
-          });
-          status = response.status;
-          await response.json();
-        } catch {
-          return; // the service is gone
-        }
-        expect(status).toBe(200);
-        lane.acked = value;
-        if (++acks === KILL_AFTER_ACKS) first.child.kill('SIGKILL');
-      }
-    });
+    const burst = lanes.map((lane) =>
+      countUp(lane, {
+        url: first.url,
+        token: lane.token,
+        saves: 150,
+        acknowledged: () => {
+          if (++acks === KILL_AFTER_ACKS) first.child.kill('SIGKILL');
+        },
+      }),
+    );
     await Promise.all(burst);
     expect(acks).toBeGreaterThanOrEqual(KILL_AFTER_ACKS);
     expect(lanes.some((lane) => lane.sent > lane.acked)).toBe(true);

@@ -44,7 +44,7 @@ describe('a kill -9 in the middle of a burst of partial page saves', () => {
 
     let acks = 0;
     const lanes = participants.flatMap((participant, p) =>
-      LANES.map((lane) => ({ ...lane, token: tokens[p], participant, sent: -1, acked: -1 })),
+      LANES.map((lane) => ({ ...lane, token: tokens[p]!, participant, sent: -1, acked: -1 })),
     );
     // Each lane counts up one question, one save at a time; the lanes run side by side.
     const burst = lanes.map((lane) =>
